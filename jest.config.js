@@ -1,0 +1,5 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['./test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+};

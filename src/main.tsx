@@ -1,0 +1,32 @@
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConnectivityService } from './connectivity/connectivityService';
+import { initializeBinding, runApp } from './platform/appHost';
+import { initializeDownloadService } from './platform/downloadService';
+import { ToastHost } from './platform/toast';
+import { paperTheme } from './theme';
+import { FestivalHome } from './view/FestivalHome';
+
+export async function main(): Promise<void> {
+  initializeBinding();
+  await initializeDownloadService();
+  ConnectivityService.startConnectionNotifier();
+  runApp(FestivalApp);
+}
+
+export function FestivalApp() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <StatusBar style="dark" />
+          <FestivalHome />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,24 @@
+export interface HttpResponse {
+  status: number;
+}
+
+const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * GET without extra headers; reads the whole body and discards it. Redirects are
+ * followed here, at most five, where fetch exposes them; Android's fetch follows
+ * redirects natively and never shows us a 3xx.
+ */
+export async function httpGet(url: string): Promise<HttpResponse> {
+  let current = new URL(url).href;
+  for (let redirects = 0; ; redirects++) {
+    const response = await fetch(current, { redirect: 'manual' });
+    await response.arrayBuffer();
+    const location = response.headers.get('location');
+    if (!REDIRECT_STATUSES.has(response.status) || !location || redirects === MAX_REDIRECTS) {
+      return { status: response.status };
+    }
+    current = new URL(location, current).href;
+  }
+}

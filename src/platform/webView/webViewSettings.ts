@@ -1,0 +1,56 @@
+import type { WebViewProps } from 'react-native-webview';
+
+/**
+ * How the festival site's web view is set up on Android, in the library's terms.
+ *
+ * Settings the library cannot express, and what Android does instead:
+ *
+ * | Wanted                                        | What happens                                                |
+ * |-----------------------------------------------|-------------------------------------------------------------|
+ * | Database storage on                           | Deprecated and ignored by Android's WebView since API 24    |
+ * | Content-provider access allowed               | The library turns it off and offers no switch               |
+ * | Audio stops when the app is in the background | The library pauses the WebView with the activity            |
+ * | Hybrid composition                            | The WebView is a native view in the React Native tree       |
+ * | Wide viewport, overview mode                  | Both follow `scalesPageToFit`                               |
+ * | Zoom support on                               | Android's default; with the built-in controls off, pages    |
+ * |                                               | can still zoom through their viewport but not by pinching   |
+ * | Forced-dark strategy, algorithmic darkening   | `forceDarkOn: false` leaves the page's own theme in charge  |
+ * | Font families, default sizes, UTF-8 encoding  | Android's defaults, which are these values                  |
+ * | Images and network loads not blocked          | Android's defaults                                          |
+ * | Safe browsing on                              | Android's default (manifest meta-data leaves it on)         |
+ * | Scroll-bar style, fading, position            | Android's defaults                                          |
+ * | Initial focus requested                       | The WebView takes focus when touched                        |
+ * | Enterprise authentication app-link policy     | Android's default (enabled)                                 |
+ */
+export const androidWebViewSettings = {
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+
+  domStorageEnabled: true,
+  cacheEnabled: true,
+  cacheMode: 'LOAD_DEFAULT',
+  incognito: false,
+  saveFormDataDisabled: false,
+  thirdPartyCookiesEnabled: true,
+
+  mediaPlaybackRequiresUserAction: true,
+  geolocationEnabled: true,
+  androidLayerType: 'hardware',
+
+  setBuiltInZoomControls: false,
+  setDisplayZoomControls: false,
+  textZoom: 100,
+  scalesPageToFit: true,
+
+  minimumFontSize: 8,
+
+  allowFileAccess: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+
+  showsVerticalScrollIndicator: true,
+  showsHorizontalScrollIndicator: true,
+  overScrollMode: 'content',
+  forceDarkOn: false,
+} as const satisfies WebViewProps;

@@ -1,0 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories must require */
+// Native modules with no JavaScript side, replaced by the libraries' own mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+require('react-native-gesture-handler/jestSetup');
