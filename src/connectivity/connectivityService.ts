@@ -42,8 +42,8 @@ function withTimeout<T>(work: Promise<T>, ms: number, substitute: T): Promise<T>
 
 /** An error's text, with its cause where fetch hides the real reason behind "fetch failed". */
 function describeError(error: unknown): string {
-  const cause = error instanceof Error ? error.cause : undefined;
-  return cause instanceof Error ? `${String(error)} (${cause.message})` : String(error);
+  const cause = (error as { cause?: { message?: unknown } } | null)?.cause;
+  return typeof cause?.message === 'string' ? `${String(error)} (${cause.message})` : String(error);
 }
 
 /** Turns the platform's connection reports into proven online/offline verdicts, for the whole process. */

@@ -7,8 +7,7 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
  * GET without extra headers; reads the whole body and discards it. Redirects are
- * followed here, at most five, where fetch exposes them; Android's fetch follows
- * redirects natively and never shows us a 3xx.
+ * followed here so that a chain can be cut after five.
  */
 export async function httpGet(url: string): Promise<HttpResponse> {
   let current = new URL(url).href;
