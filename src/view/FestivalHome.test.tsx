@@ -106,7 +106,7 @@ describe('FestivalHome', () => {
     expect(screen.queryByText(notice)).toBeNull();
 
     fire((view) =>
-      view.onNavigationStateChange?.({ ...navigationEvent('https://festival.test/a').nativeEvent, [can]: true }),
+      view.onNavigationStateChange?.({ ...navigationEvent('https://festival.test/a').nativeEvent, [can]: true } as never),
     );
     fireEvent.press(screen.getByLabelText(label));
     await advanceTimers(0);

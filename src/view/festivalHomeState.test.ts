@@ -3,7 +3,7 @@ import { FestivalHomeState } from './festivalHomeState';
 
 function controller(): jest.Mocked<WebViewController> {
   return {
-    loadUrl: jest.fn(async () => {}),
+    loadUrl: jest.fn(async (_url: string) => {}),
     reload: jest.fn(async () => {}),
     canGoBack: jest.fn(async () => false),
     goBack: jest.fn(async () => {}),
