@@ -5,17 +5,19 @@ import { ActivityIndicator, Appbar, ProgressBar } from 'react-native-paper';
 import { festivalSiteRoot } from '../config';
 import { FestivalWebView } from '../platform/webView/FestivalWebView';
 import { colors } from '../theme';
+import { FestivalDrawer } from './FestivalDrawer';
 import { FestivalHomeState } from './festivalHomeState';
 import { SnackBarHost } from './SnackBarHost';
 
-/** The app's only screen: the festival site under a toolbar. */
+/** The app's only screen: the festival site under a toolbar, with the site's shortcuts in a side drawer. */
 export function FestivalHome() {
   const [state] = useState(() => new FestivalHomeState());
-  const { progress, isLoading } = useSyncExternalStore(state.subscribe, state.getView);
+  const { progress, isLoading, isDrawerOpen } = useSyncExternalStore(state.subscribe, state.getView);
 
-  return (
+  const screen = (
     <View style={styles.screen}>
       <Appbar.Header style={styles.toolbar}>
+        <Appbar.Action icon="menu" color={colors.accent} onPress={state.openDrawer} accessibilityLabel="Menu" />
         <View style={styles.spacer} />
         <Appbar.Action icon="chevron-left" size={20} color={colors.accent} onPress={state.goBack} accessibilityLabel="Back" />
         <Appbar.Action
@@ -49,6 +51,19 @@ export function FestivalHome() {
       </View>
       <SnackBarHost queue={state.snackBars} />
     </View>
+  );
+
+  return (
+    <FestivalDrawer
+      open={isDrawerOpen}
+      onOpen={state.openDrawer}
+      onClose={state.closeDrawer}
+      onHomePage={state.openHomePage}
+      onSearchById={state.openSearchById}
+      onContact={state.contactByEmail}
+    >
+      {screen}
+    </FestivalDrawer>
   );
 }
 

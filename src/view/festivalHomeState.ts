@@ -1,11 +1,21 @@
+import { supportEmailAddress } from '../config';
 import type { WebViewController } from '../platform/webView/types';
 import { colors } from '../theme';
+import {
+  contactSubject,
+  launchEmail,
+  mailtoUri,
+  navigateToUrl,
+  siteHomeUrl,
+  siteSearchUrl,
+} from './siteNavigation';
 import { SnackBarQueue } from './snackBarQueue';
 
 export interface HomeView {
   progress: number;
   isLoading: boolean;
   isWebViewReady: boolean;
+  isDrawerOpen: boolean;
 }
 
 const HISTORY_NOTICE_MS = 200;
@@ -20,7 +30,8 @@ const historyNoticeStyle = { fontSize: 20, fontWeight: '700' } as const;
 export class FestivalHomeState {
   webViewController?: WebViewController;
   readonly snackBars = new SnackBarQueue();
-  private current: HomeView = { progress: 0, isLoading: true, isWebViewReady: false };
+  readonly emailLaunchUri = mailtoUri(supportEmailAddress, contactSubject);
+  private current: HomeView = { progress: 0, isLoading: true, isWebViewReady: false, isDrawerOpen: false };
   private readonly listeners = new Set<() => void>();
 
   get progress() {
@@ -90,6 +101,26 @@ export class FestivalHomeState {
 
   readonly reload = (): void => {
     void this.readyController()?.reload();
+  };
+
+  readonly openDrawer = (): void => this.setState({ isDrawerOpen: true });
+
+  readonly closeDrawer = (): void => this.setState({ isDrawerOpen: false });
+
+  // Each drawer entry closes the drawer before it does anything else.
+  readonly openHomePage = (): void => {
+    this.closeDrawer();
+    navigateToUrl(this, siteHomeUrl);
+  };
+
+  readonly openSearchById = (): void => {
+    this.closeDrawer();
+    navigateToUrl(this, siteSearchUrl);
+  };
+
+  readonly contactByEmail = async (): Promise<void> => {
+    this.closeDrawer();
+    await launchEmail(this, this.emailLaunchUri);
   };
 
   private readyController(): WebViewController | undefined {
