@@ -37,6 +37,7 @@ export function FestivalHome() {
           onLoadStop={state.onLoadStop}
           onProgressChanged={state.onProgressChanged}
           onReceivedError={state.onReceivedError}
+          onDownloadRequest={state.onDownloadRequest}
         />
         {progress < 100 && (
           <ProgressBar progress={progress / 100} color={colors.accent} style={styles.progress} testID="load-progress" />

@@ -1,6 +1,7 @@
 import { supportEmailAddress } from '../config';
-import type { WebViewController } from '../platform/webView/types';
+import type { DownloadRequest, WebViewController } from '../platform/webView/types';
 import { colors } from '../theme';
+import { handleDownloadRequest } from './downloadHandler';
 import {
   contactSubject,
   launchEmail,
@@ -122,6 +123,8 @@ export class FestivalHomeState {
     this.closeDrawer();
     await launchEmail(this, this.emailLaunchUri);
   };
+
+  readonly onDownloadRequest = (request: DownloadRequest): Promise<void> => handleDownloadRequest(this, request);
 
   private readyController(): WebViewController | undefined {
     return this.isWebViewReady ? this.webViewController : undefined;

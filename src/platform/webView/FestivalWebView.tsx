@@ -64,6 +64,13 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
         latest.current.onReceivedError(event.nativeEvent.description);
       }}
       onLoadSubResourceError={({ nativeEvent }) => latest.current.onReceivedError(nativeEvent.description)}
+      // Given a handler, the web view (patched, see patches/) leaves downloads to the app
+      // instead of Android's download manager.
+      onFileDownload={
+        props.onDownloadRequest
+          ? ({ nativeEvent }) => latest.current.onDownloadRequest?.({ url: nativeEvent.downloadUrl })
+          : undefined
+      }
       renderError={keepPlatformErrorPage}
     />
   );
