@@ -11,7 +11,7 @@ jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
 jest.mock('./platform/downloadService', () => ({ initializeDownloadService: jest.fn() }));
 jest.mock('./connectivity/connectivityService', () => ({
-  ConnectivityService: { startConnectionNotifier: jest.fn() },
+  ConnectivityService: { startConnectionNotifier: jest.fn(), connectivityStream: { listen: () => ({ cancel() {} }) } },
 }));
 
 it('mounts the root only after the download service is ready and the notifier has started', async () => {

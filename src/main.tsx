@@ -3,6 +3,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectionLossDialog } from './connectivity/ConnectionLossDialog';
+import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import { ConnectivityService } from './connectivity/connectivityService';
 import { initializeBinding, runApp } from './platform/appHost';
 import { initializeDownloadService } from './platform/downloadService';
@@ -23,7 +25,7 @@ export function FestivalApp() {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <StatusBar style="dark" />
-          <FestivalHome />
+          <ConnectivityMonitor child={<FestivalHome />} dialog={<ConnectionLossDialog />} />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+// Alpha 0x0D and 0x1A: the accent at 5 % and 10 % opacity.
+const accentAt5Percent = `${colors.accent}0D`;
+const accentAt10Percent = `${colors.accent}1A`;
+const messageGrey = '#757575';
+
+// The button looks and feels live, but only the connectivity watch closes the dialog.
+const ignoreRetry = () => {};
+
+/** What the user sees while offline: a card saying the connection is lost. */
+export function ConnectionLossDialog() {
+  return (
+    <View style={styles.surface}>
+      <LinearGradient
+        colors={[colors.white, accentAt5Percent]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.panel}
+      >
+        <View style={styles.iconBadge}>
+          <MaterialIcons name="signal-wifi-statusbar-connected-no-internet-4" size={40} color={colors.accent} />
+        </View>
+        <Text style={styles.title}>فقدان الاتصال</Text>
+        <Text style={styles.message}>
+          تم قطع الاتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة والمحاولة مرة أخرى.
+        </Text>
+        <Button
+          mode="elevated"
+          buttonColor={colors.accent}
+          textColor={colors.white}
+          style={styles.retry}
+          labelStyle={styles.retryLabel}
+          onPress={ignoreRetry}
+        >
+          إعادة المحاولة
+        </Button>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const RADIUS = 20;
+
+const styles = StyleSheet.create({
+  surface: {
+    width: '100%',
+    // Material's widest dialog; keeps the card readable in a wide browser window.
+    maxWidth: 560,
+    borderRadius: RADIUS,
+    elevation: 8,
+    backgroundColor: colors.white,
+  },
+  panel: {
+    borderRadius: RADIUS,
+    padding: 24,
+    alignItems: 'center',
+  },
+  iconBadge: {
+    padding: 16,
+    borderRadius: 36,
+    backgroundColor: accentAt10Percent,
+  },
+  title: {
+    marginTop: 20,
+    fontSize: 22,
+    fontWeight: '700',
+    color: colors.accent,
+  },
+  message: {
+    marginTop: 12,
+    fontSize: 16,
+    lineHeight: 16 * 1.4,
+    textAlign: 'center',
+    color: messageGrey,
+  },
+  retry: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    borderRadius: 12,
+  },
+  retryLabel: {
+    fontWeight: '600',
+  },
+});

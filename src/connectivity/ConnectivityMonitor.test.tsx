@@ -1,0 +1,228 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeWebView } from '../../test/fakeWebView';
+import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { FestivalApp } from '../main';
+import type { ConnectivityReport } from '../platform/connectivitySource';
+import { httpGet, type HttpResponse } from '../platform/http';
+import { showToast } from '../platform/toast';
+import { FestivalHome } from '../view/FestivalHome';
+import { ConnectivityService, REPORT_SETTLE_MS, type VerdictStream } from './connectivityService';
+
+jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
+// The real home screen, with its renders counted.
+jest.mock('../view/FestivalHome', () => ({
+  FestivalHome: jest.fn(jest.requireActual('../view/FestivalHome').FestivalHome),
+}));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+const mockReports: { send?: (report: ConnectivityReport) => void } = {};
+jest.mock('../platform/connectivitySource', () => ({
+  createConnectivitySource: () => ({
+    onReport(listener: (report: ConnectivityReport) => void) {
+      mockReports.send = listener;
+      return () => {};
+    },
+  }),
+}));
+
+const TITLE = 'فقدان الاتصال';
+const RETRY = 'إعادة المحاولة';
+const FRAME_MS = 16;
+
+/** Answers of the reachability URL, one per request; an empty queue answers 200 at once. */
+const answers: { status: number; afterMs: number }[] = [];
+
+function answerNextRequest(): Promise<HttpResponse> {
+  const { status, afterMs } = answers.shift() ?? { status: 200, afterMs: 0 };
+  if (afterMs === 0) return Promise.resolve({ status });
+  return new Promise((resolve) => setTimeout(() => resolve({ status }), afterMs));
+}
+
+/** A report that the service turns into `isOnline`: wifi with a reachable URL, or no connection. */
+function reportFor(isOnline: boolean): ConnectivityReport {
+  return isOnline ? ['wifi'] : ['none'];
+}
+
+async function sendVerdict(isOnline: boolean) {
+  mockReports.send!(reportFor(isOnline));
+  await advanceTimers(REPORT_SETTLE_MS);
+}
+
+/**
+ * Sends verdicts that arrive back to back, before the next frame: reports that settle
+ * while a slow check runs wait for it, and then turn into verdicts one after another.
+ */
+async function sendWithinOneFrame([first, ...rest]: boolean[]) {
+  const queueingMs = REPORT_SETTLE_MS * rest.length;
+  const slowMs = queueingMs + REPORT_SETTLE_MS;
+  if (first) {
+    answers.push({ status: 200, afterMs: slowMs });
+  } else {
+    answers.push({ status: 500, afterMs: slowMs }, { status: 500, afterMs: 0 }, { status: 500, afterMs: 0 });
+  }
+  mockReports.send!(['mobile']);
+  await advanceTimers(REPORT_SETTLE_MS);
+  for (const isOnline of rest) {
+    mockReports.send!(reportFor(isOnline));
+    await advanceTimers(REPORT_SETTLE_MS);
+  }
+  // Up to the moment the slow check ends: every verdict is out, the next frame is not.
+  await advanceTimers(slowMs - queueingMs);
+}
+
+async function nextFrame() {
+  await advanceTimers(FRAME_MS);
+}
+
+async function goOffline() {
+  await sendVerdict(false);
+  await nextFrame();
+}
+
+const dialogCount = () => screen.queryAllByText(TITLE).length;
+// Handlers are left out: libraries make new ones on every render.
+const rendered = () => JSON.stringify(screen.toJSON());
+
+beforeAll(async () => {
+  useFakeTimers();
+  jest.mocked(httpGet).mockImplementation(answerNextRequest);
+  ConnectivityService.startConnectionNotifier();
+  // The run's first verdict is spent here, so that every later one is broadcast.
+  await sendVerdict(false);
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  answers.length = 0;
+  fakeWebView.reset();
+  jest.mocked(showToast).mockClear();
+  jest.mocked(httpGet).mockClear();
+});
+
+describe('verdicts within one frame', () => {
+  it.each([
+    { verdicts: [false, false], dialogs: 1 },
+    { verdicts: [false, false, false], dialogs: 1 },
+    { verdicts: [true, false], dialogs: 1 },
+    { verdicts: [false, true], dialogs: 0 },
+    { verdicts: [false, true, false], dialogs: 1 },
+  ])('$verdicts open $dialogs dialog(s)', async ({ verdicts, dialogs }) => {
+    render(<FestivalApp />);
+
+    await sendWithinOneFrame(verdicts);
+    expect(showToast).toHaveBeenCalledTimes(verdicts.length);
+    await nextFrame();
+
+    expect(dialogCount()).toBe(dialogs);
+  });
+});
+
+it('keeps one dialog through further false verdicts, closes on true and reopens with the same content', async () => {
+  render(<FestivalApp />);
+  await goOffline();
+  const firstShowing = rendered();
+
+  await goOffline();
+  expect(dialogCount()).toBe(1);
+
+  await sendVerdict(true);
+  await nextFrame();
+  expect(dialogCount()).toBe(0);
+
+  await goOffline();
+  expect(rendered()).toBe(firstShowing);
+});
+
+it('shows the message and a live retry button in the dialog', async () => {
+  render(<FestivalApp />);
+  await goOffline();
+
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  expect(
+    screen.getByText('تم قطع الاتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة والمحاولة مرة أخرى.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: RETRY })).toBeEnabled();
+});
+
+describe('while the dialog shows', () => {
+  it.each([
+    ['pressing retry, again and again', () => [1, 2, 3].forEach(() => fireEvent.press(screen.getByText(RETRY)))],
+    // What Android's back key and back gesture, and Escape on the web, do to a modal.
+    ['a request to close the modal', () => fireEvent(screen.getByTestId('connection-loss-route'), 'requestClose')],
+    ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('connection-loss-barrier'))],
+  ])('%s changes nothing', async (_, attempt) => {
+    render(<FestivalApp />);
+    await goOffline();
+    const showing = rendered();
+    jest.mocked(showToast).mockClear();
+    jest.mocked(httpGet).mockClear();
+
+    attempt();
+    await advanceTimers(10_000);
+
+    expect(rendered()).toBe(showing);
+    expect(httpGet).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+it('never renders, remounts or reloads the home screen again through a run of verdicts', async () => {
+  render(<FestivalApp />);
+  await nextFrame();
+  const homeRenders = jest.mocked(FestivalHome).mock.calls.length;
+  const webViewProps = fakeWebView.current;
+
+  for (const isOnline of [true, false, false, true, true, false, true]) {
+    await sendVerdict(isOnline);
+    await nextFrame();
+  }
+
+  expect(FestivalHome).toHaveBeenCalledTimes(homeRenders);
+  expect(fakeWebView.mounts).toBe(1);
+  expect(fakeWebView.current).toBe(webViewProps);
+  expect(fakeWebView.reload).not.toHaveBeenCalled();
+  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+});
+
+it('does not hear a verdict sent before it subscribed', async () => {
+  await sendVerdict(false);
+  expect(showToast).toHaveBeenCalledTimes(1);
+
+  render(<FestivalApp />);
+  await nextFrame();
+  expect(dialogCount()).toBe(0);
+
+  await goOffline();
+  expect(dialogCount()).toBe(1);
+});
+
+it('listens once for its whole life and stops when removed', async () => {
+  const realStream = Object.getOwnPropertyDescriptor(ConnectivityService, 'connectivityStream')!.get!;
+  const cancel = jest.fn();
+  const reads = jest.spyOn(ConnectivityService, 'connectivityStream', 'get').mockImplementation(() => {
+    const stream: VerdictStream = realStream.call(ConnectivityService);
+    return {
+      listen(onVerdict) {
+        const subscription = stream.listen(onVerdict);
+        return { cancel: () => (cancel(), subscription.cancel()) };
+      },
+    };
+  });
+
+  const app = render(<FestivalApp />);
+  await goOffline();
+  await sendVerdict(true);
+  expect(reads).toHaveBeenCalledTimes(1);
+  expect(cancel).not.toHaveBeenCalled();
+
+  app.unmount();
+  expect(cancel).toHaveBeenCalledTimes(1);
+  reads.mockRestore();
+});
