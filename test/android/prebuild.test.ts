@@ -1,0 +1,152 @@
+import { AndroidConfig } from 'expo/config-plugins';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+/**
+ * The native Android project as `expo prebuild` generates it from our app config and
+ * plugins, made in a temporary copy of the project so nothing lands in the repository.
+ */
+
+const run = promisify(execFile);
+const projectRoot = path.resolve(__dirname, '../..');
+const projectFiles = ['package.json', 'app.config.ts', 'plugins', 'assets'];
+
+const permission = (name: string) => `android.permission.${name}`;
+const appPermissions = ['ACCESS_NETWORK_STATE', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(permission);
+
+let workDir: string;
+let androidDir: string;
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+
+function readGenerated(file: string): string {
+  return fs.readFileSync(path.join(androidDir, file), 'utf8');
+}
+
+async function runTool(script: string, args: string[]): Promise<string> {
+  const { stdout } = await run(process.execPath, [path.join(projectRoot, 'node_modules', script), ...args], {
+    cwd: workDir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return stdout;
+}
+
+/** The Android source folders of every native library that autolinking compiles into the app. */
+async function autolinkedSourceDirs(): Promise<string[]> {
+  const autolinking = 'expo-modules-autolinking/bin/expo-modules-autolinking.js';
+  const reactNative = JSON.parse(await runTool(autolinking, ['react-native-config', '--platform', 'android', '--json'])) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const expoModules = JSON.parse(await runTool(autolinking, ['resolve', '--platform', 'android', '--json'])) as {
+    modules: { projects: { sourceDir: string }[] }[];
+  };
+  return [
+    ...Object.values(reactNative.dependencies).flatMap(({ platforms }) => (platforms.android ? [platforms.android.sourceDir] : [])),
+    ...expoModules.modules.flatMap(({ projects }) => projects.map(({ sourceDir }) => sourceDir)),
+  ];
+}
+
+function permissionsOf(androidManifest: AndroidConfig.Manifest.AndroidManifest, removed: boolean): string[] {
+  return (androidManifest.manifest['uses-permission'] ?? [])
+    .filter(({ $ }) => ($['tools:node'] === 'remove') === removed)
+    .map(({ $ }) => $['android:name']);
+}
+
+async function libraryPermissions(): Promise<string[]> {
+  const manifests = (await autolinkedSourceDirs())
+    .flatMap((dir) => ['AndroidManifest.xml', 'AndroidManifestNew.xml'].map((file) => path.join(dir, 'src/main', file)))
+    .filter((file) => fs.existsSync(file));
+  const parsed = await Promise.all(manifests.map((file) => AndroidConfig.Manifest.readAndroidManifestAsync(file)));
+  return parsed.flatMap((libraryManifest) => permissionsOf(libraryManifest, false));
+}
+
+beforeAll(async () => {
+  workDir = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'festival-prebuild-'));
+  for (const file of projectFiles) {
+    await fs.promises.cp(path.join(projectRoot, file), path.join(workDir, file), { recursive: true });
+  }
+  await fs.promises.symlink(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+  await runTool('expo/bin/cli', ['prebuild', '--platform', 'android', '--no-install']);
+  androidDir = path.join(workDir, 'android');
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
+}, 180_000);
+
+afterAll(async () => {
+  if (workDir) await fs.promises.rm(workDir, { recursive: true, force: true });
+});
+
+describe('permissions', () => {
+  it('leaves exactly the network and microphone permissions once the libraries are merged in', async () => {
+    const removed = new Set(permissionsOf(manifest, true));
+    const merged = new Set([...permissionsOf(manifest, false), ...(await libraryPermissions())]);
+    expect([...merged].filter((name) => !removed.has(name)).sort()).toEqual(appPermissions);
+  }, 60_000);
+
+  it('blocks the camera, so no library can bring it in', () => {
+    expect(permissionsOf(manifest, true)).toContain(permission('CAMERA'));
+    expect(permissionsOf(manifest, false)).not.toContain(permission('CAMERA'));
+  });
+});
+
+it.each(['mailto', 'https', 'http'])('lets the URL launcher see the apps that view %s links', (scheme) => {
+  const intents = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+  const viewsScheme = intents.some(
+    (intent) =>
+      intent.action?.some(({ $ }) => $['android:name'] === 'android.intent.action.VIEW') &&
+      intent.data?.some(({ $ }) => $['android:scheme'] === scheme),
+  );
+  expect(viewsScheme).toBe(true);
+});
+
+describe('the application', () => {
+  const application = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+
+  it('is laid out left to right and offers en-US as its only language', () => {
+    expect(application()['android:supportsRtl']).toBe('false');
+    expect(application()['android:localeConfig']).toBe('@xml/locales_config');
+    expect(readGenerated('app/src/main/res/xml/locales_config.xml').match(/android:name="[^"]*"/g)).toEqual([
+      'android:name="en-US"',
+    ]);
+    expect(readGenerated('app/build.gradle')).toMatch(/^\s*resourceConfigurations \+= \["b\+en\+US"\]$/m);
+  });
+
+  it('sends no plain-text traffic', () => {
+    expect(application()['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  it('is our package, named for the launcher in Arabic, version 1.0.0', () => {
+    const buildGradle = readGenerated('app/build.gradle');
+    expect(buildGradle).toMatch(/^\s*applicationId 'org\.filmira\.festival'$/m);
+    expect(buildGradle).toMatch(/^\s*versionName "1\.0\.0"$/m);
+    expect(application()['android:label']).toBe('@string/app_name');
+    expect(readGenerated('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">مهرجان فيلميرا</string>');
+  });
+});
+
+it('builds for 64-bit ARM only', () => {
+  expect(readGenerated('gradle.properties').match(/^reactNativeArchitectures=.*$/gm)).toEqual([
+    'reactNativeArchitectures=arm64-v8a',
+  ]);
+});
+
+it('compiles the web view and the downloader from node_modules, with our patches applied', async () => {
+  const sourceDirs = await autolinkedSourceDirs();
+  expect(sourceDirs).toEqual(
+    expect.arrayContaining(
+      ['react-native-webview', '@kesha-antonov/react-native-background-downloader'].map((name) =>
+        path.join(fs.realpathSync(projectRoot), 'node_modules', name, 'android'),
+      ),
+    ),
+  );
+  // The downloader's native code needs the MMKV library that its config plugin adds.
+  expect(readGenerated('app/build.gradle')).toMatch(/implementation 'com\.tencent:mmkv-shared:/);
+  const patches = fs.readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.endsWith('.patch'));
+  expect(patches).toContainEqual(expect.stringMatching(/^react-native-webview\+/));
+  for (const patch of patches) {
+    // A patch that reverses cleanly is the one in place.
+    await run('git', ['apply', '--check', '--reverse', path.join('patches', patch)], { cwd: projectRoot });
+  }
+}, 60_000);
