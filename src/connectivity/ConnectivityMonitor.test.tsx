@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeWebView } from '../../test/fakeWebView';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
@@ -154,10 +155,10 @@ it('shows the message and a live retry button in the dialog', async () => {
 describe('while the dialog shows', () => {
   it.each([
     ['pressing retry, again and again', () => [1, 2, 3].forEach(() => fireEvent.press(screen.getByText(RETRY)))],
-    // What Android's back key and back gesture, and Escape on the web, do to a modal.
-    ['a request to close the modal', () => fireEvent(screen.getByTestId('connection-loss-route'), 'requestClose')],
+    ['the back key or back gesture', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
     ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('connection-loss-barrier'))],
   ])('%s changes nothing', async (_, attempt) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     render(<FestivalApp />);
     await goOffline();
     const showing = rendered();
@@ -170,6 +171,8 @@ describe('while the dialog shows', () => {
     expect(rendered()).toBe(showing);
     expect(httpGet).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
   });
 });
 

@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { onBackKey } from '../platform/backKey';
 import { ConnectivityMonitorState } from './connectivityMonitorState';
 
 export interface ConnectivityMonitorProps {
@@ -11,10 +12,11 @@ export interface ConnectivityMonitorProps {
   dialog: ReactElement;
 }
 
-// Android's back key and back gesture, and Escape on the web, ask the modal to close: it stays.
-const refuseToClose = () => {};
-
-/** Blocks the whole app with `dialog` while the device is offline. */
+/**
+ * Blocks the whole app with `dialog` while the device is offline. The dialog is a
+ * layer of the app's own window rather than a native modal, so the toasts that
+ * announce the connection stay on top of it.
+ */
 export function ConnectivityMonitor({ child, dialog }: ConnectivityMonitorProps) {
   const [state] = useState(() => new ConnectivityMonitorState());
   const isDialogShowing = useSyncExternalStore(state.subscribe, state.getIsDialogShowing);
@@ -25,29 +27,38 @@ export function ConnectivityMonitor({ child, dialog }: ConnectivityMonitorProps)
     return () => state.dispose();
   }, [state]);
 
+  useEffect(() => {
+    if (!isDialogShowing) return;
+    // The back key and back gesture are used up: the dialog stays and so does the app.
+    const backKey = onBackKey(() => true);
+    return () => backKey.remove();
+  }, [isDialogShowing]);
+
   // `child` is the same element on every render, so React never renders the home screen again.
   return (
-    <>
-      {child}
-      <Modal
-        visible={isDialogShowing}
-        transparent
-        animationType="fade"
-        onRequestClose={refuseToClose}
-        testID="connection-loss-route"
-      >
-        {/* The barrier has no press handler: taps outside the dialog do nothing. */}
-        <View style={[styles.barrier, { backgroundColor: colors.backdrop }]} testID="connection-loss-barrier">
+    <View style={styles.fill}>
+      <View style={styles.fill} importantForAccessibility={isDialogShowing ? 'no-hide-descendants' : 'auto'}>
+        {child}
+      </View>
+      {isDialogShowing && (
+        // The barrier has no press handler: taps outside the dialog do nothing.
+        <View
+          style={[styles.barrier, { backgroundColor: colors.backdrop }]}
+          role="dialog"
+          aria-modal
+          testID="connection-loss-barrier"
+        >
           {dialog}
         </View>
-      </Modal>
-    </>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   barrier: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
