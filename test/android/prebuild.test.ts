@@ -137,7 +137,7 @@ it('compiles the web view and the downloader from node_modules, with our patches
   expect(sourceDirs).toEqual(
     expect.arrayContaining(
       ['react-native-webview', '@kesha-antonov/react-native-background-downloader'].map((name) =>
-        path.join(fs.realpathSync(projectRoot), 'node_modules', name, 'android'),
+        fs.realpathSync(path.join(projectRoot, 'node_modules', name, 'android')),
       ),
     ),
   );
@@ -145,8 +145,10 @@ it('compiles the web view and the downloader from node_modules, with our patches
   expect(readGenerated('app/build.gradle')).toMatch(/implementation 'com\.tencent:mmkv-shared:/);
   const patches = fs.readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.endsWith('.patch'));
   expect(patches).toContainEqual(expect.stringMatching(/^react-native-webview\+/));
+  // The patches name files under node_modules/; git will not follow a linked node_modules.
+  const installRoot = path.dirname(fs.realpathSync(path.join(projectRoot, 'node_modules')));
   for (const patch of patches) {
     // A patch that reverses cleanly is the one in place.
-    await run('git', ['apply', '--check', '--reverse', path.join('patches', patch)], { cwd: projectRoot });
+    await run('git', ['apply', '--check', '--reverse', path.join(projectRoot, 'patches', patch)], { cwd: installRoot });
   }
 }, 60_000);
