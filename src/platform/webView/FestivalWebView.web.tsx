@@ -1,0 +1,114 @@
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+
+import { afterFrameLoad, afterReloadRequest, afterStep, startFrameHistory } from './frameHistory';
+import type { FestivalWebViewProps, WebViewController } from './types';
+
+// A frame's byte progress is hidden from the page around it: while a load the app
+// started runs, the bar creeps towards this value, and it fills when the frame loads.
+const CREEP_LIMIT = 90;
+const CREEP_STEP_MS = 300;
+
+const creep = (progress: number) => progress + Math.ceil((CREEP_LIMIT - progress) / 5);
+
+/**
+ * The site's frame and what the app can learn of it. The site is another origin,
+ * so the browser shows the app little, and this reports what it can:
+ * - A load error is never reported: a failed load shows the browser's error page
+ *   inside the frame and still fires `load`.
+ * - The start of a load is known only when the app starts it (first page, drawer,
+ *   toolbar). A link or form inside the site is seen only once its page has
+ *   loaded, so it brings no overlay.
+ * - The frame's current address is hidden, so a reload loads the page the app last
+ *   put in the frame, not one the user reached by a link.
+ * - Back and forward availability is counted as `frameHistory` explains; the steps
+ *   themselves go through the tab's history, which holds the frame's pages.
+ * Downloads and permission prompts stay the browser's own; neither event is raised.
+ */
+class FrameSession {
+  private frame: HTMLIFrameElement | null = null;
+  private history = startFrameHistory(0);
+  private creepTimer?: ReturnType<typeof setInterval>;
+
+  constructor(private readonly handlers: () => FestivalWebViewProps) {}
+
+  readonly attach = (frame: HTMLIFrameElement | null): void => {
+    this.frame = frame;
+  };
+
+  /** Runs once the frame is in the page, before its first `load` can arrive. */
+  start(): void {
+    this.history = startFrameHistory(window.history.length);
+    this.handlers().onCreated(this.controller);
+    this.beginLoad();
+  }
+
+  stop(): void {
+    clearInterval(this.creepTimer);
+  }
+
+  readonly onLoad = (): void => {
+    this.history = afterFrameLoad(this.history, window.history.length);
+    this.stop();
+    this.handlers().onLoadStop();
+  };
+
+  private readonly controller: WebViewController = {
+    loadUrl: async (url) => {
+      const frame = this.attachedFrame();
+      this.beginLoad();
+      // Setting the address navigates even when it is the one already there.
+      frame.src = url;
+    },
+    reload: async () => {
+      const frame = this.attachedFrame();
+      this.beginLoad();
+      this.history = afterReloadRequest(this.history);
+      // Of another origin's location only replace() may be called: it loads in place.
+      frame.contentWindow?.location.replace(frame.src);
+    },
+    canGoBack: async () => this.history.behind > 0,
+    goBack: async () => this.step(-1),
+    canGoForward: async () => this.history.ahead > 0,
+    goForward: async () => this.step(1),
+  };
+
+  private attachedFrame(): HTMLIFrameElement {
+    if (!this.frame) throw new Error('The web view is gone');
+    return this.frame;
+  }
+
+  private step(direction: -1 | 1): void {
+    this.beginLoad();
+    this.history = afterStep(this.history, direction);
+    if (direction < 0) window.history.back();
+    else window.history.forward();
+  }
+
+  private beginLoad(): void {
+    this.stop();
+    this.handlers().onLoadStart();
+    let progress = 0;
+    this.creepTimer = setInterval(() => {
+      progress = creep(progress);
+      this.handlers().onProgressChanged(progress);
+    }, CREEP_STEP_MS);
+  }
+}
+
+/** The site's web view in a browser: an iframe, made once; its events reach the latest props. */
+export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [session] = useState(() => new FrameSession(() => latest.current));
+  const [initialUrl] = useState(props.initialUrl);
+
+  // A layout effect runs before the browser can deliver the first page's `load`.
+  useLayoutEffect(() => {
+    session.start();
+    return () => session.stop();
+  }, [session]);
+
+  return <iframe ref={session.attach} src={initialUrl} allow="microphone" onLoad={session.onLoad} style={frameStyle} />;
+});
+
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
