@@ -1,0 +1,38 @@
+// Builds the web app with its three configuration values, which the bundler
+// inlines into the bundle.
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const ROOT = path.join(module.path, '..');
+
+/**
+ * Exports the web build into `outputDir`. `--clear` because the bundler's cache
+ * keeps the configuration values of the previous build otherwise.
+ */
+function buildWebApp({ outputDir, festivalSiteRoot, supportEmailAddress, reachabilityCheckUrl, quiet = false, signal }) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const child = spawn('npx', args, {
+    cwd: ROOT,
+    signal,
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_FESTIVAL_SITE_ROOT: festivalSiteRoot,
+      EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: supportEmailAddress,
+      EXPO_PUBLIC_REACHABILITY_CHECK_URL: reachabilityCheckUrl,
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code, exitSignal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`The web build failed (${exitSignal ?? `exit code ${code}`}).\n${output}`));
+    });
+  });
+}
+
+module.exports = { buildWebApp };
