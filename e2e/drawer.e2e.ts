@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  homeHeading,
+  openApp,
+  pageLoads,
+  saveScreenshot,
+  site,
+  SUPPORT_EMAIL_ADDRESS,
+  test,
+} from './festivalApp';
+
+const drawerTitle = (page: Page) => page.getByText('مهرجان فيلميرا', { exact: true });
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawerTitle(page)).toBeInViewport();
+}
+
+/** Taps an entry of the open drawer, which closes it. */
+async function chooseEntry(page: Page, label: string): Promise<void> {
+  await page.getByText(label, { exact: true }).click();
+  await expect(drawerTitle(page)).not.toBeInViewport();
+}
+
+/** Form style: UTF-8 bytes as uppercase %XX, "+" between words. */
+const formEncoded = (text: string) =>
+  text
+    .split(' ')
+    .map((word) => [...Buffer.from(word)].map((byte) => `%${byte.toString(16).toUpperCase()}`).join(''))
+    .join('+');
+
+test('the drawer shows its entries and they lead to the site and to the mail app', async ({ page, demo }) => {
+  // What the app hands to the browser to open, which a test cannot see once it
+  // has gone to a mail handler.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedUris: opened });
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  await openApp(page, demo);
+
+  await openDrawer(page);
+  for (const text of ['الصفحة الرئيسية', 'البحث بالID', 'تواصل معنا', 'v 28.5.2025 1.0.0']) {
+    await expect(page.getByText(text, { exact: true })).toBeInViewport();
+  }
+  await saveScreenshot(page, 'drawer');
+
+  await chooseEntry(page, 'البحث بالID');
+  await expect(site(page).getByRole('heading', { name: 'البحث عن حجز' })).toBeVisible();
+  expect(pageLoads(demo, '/account/Search')).toBe(1);
+
+  // The home page again, from another page and from itself: each time a new request.
+  await openDrawer(page);
+  await chooseEntry(page, 'الصفحة الرئيسية');
+  await expect(site(page).getByRole('heading', { name: homeHeading })).toBeVisible();
+  await expect.poll(() => pageLoads(demo, '/')).toBe(2);
+  await openDrawer(page);
+  await chooseEntry(page, 'الصفحة الرئيسية');
+  await expect.poll(() => pageLoads(demo, '/')).toBe(3);
+  await expect(site(page).getByRole('heading', { name: homeHeading })).toBeVisible();
+  expect(pageLoads(demo, '/account/Search')).toBe(1);
+
+  await openDrawer(page);
+  await chooseEntry(page, 'تواصل معنا');
+  const subject = formEncoded('الاستفسار عن مهرجان فيلميرا');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedUris: string[] }).openedUris))
+    .toEqual([`mailto:${SUPPORT_EMAIL_ADDRESS}?subject=${subject}`]);
+});

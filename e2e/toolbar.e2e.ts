@@ -1,0 +1,28 @@
+import { expect, homeHeading, openApp, site, test, textAppears } from './festivalApp';
+
+test('back and forward step through the site and say when there is nowhere to go', async ({ page, demo }) => {
+  await openApp(page, demo);
+  const back = page.getByRole('button', { name: 'Back' });
+  const forward = page.getByRole('button', { name: 'Forward' });
+  const homePage = site(page).getByRole('heading', { name: homeHeading });
+  const programPage = site(page).getByRole('heading', { name: 'برنامج العروض' });
+
+  const noPageBehind = textAppears(page, 'لا يمكنك العوده');
+  await back.click();
+  await noPageBehind;
+  await expect(page.getByText('لا يمكنك العوده')).toBeHidden();
+  await expect(homePage).toBeVisible();
+
+  await site(page).getByRole('link', { name: 'برنامج العروض' }).click();
+  await expect(programPage).toBeVisible();
+  await back.click();
+  await expect(homePage).toBeVisible();
+  await forward.click();
+  await expect(programPage).toBeVisible();
+
+  const noPageAhead = textAppears(page, 'لا يوجد صفحة للذهاب إليها');
+  await forward.click();
+  await noPageAhead;
+  await expect(page.getByText('لا يوجد صفحة للذهاب إليها')).toBeHidden();
+  await expect(programPage).toBeVisible();
+});
