@@ -1,15 +1,20 @@
 // Builds the web app with its three configuration values, which the bundler
 // inlines into the bundle.
 const { spawn } = require('node:child_process');
+const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(module.path, '..');
 
 /**
  * Exports the web build into `outputDir`. `--clear` because the bundler's cache
- * keeps the configuration values of the previous build otherwise.
+ * keeps the configuration values of the previous build otherwise; each output
+ * has a cache of its own (the bundler keeps it under TMPDIR), so clearing it
+ * cannot disturb another build running at the same time.
  */
 function buildWebApp({ outputDir, festivalSiteRoot, supportEmailAddress, reachabilityCheckUrl, quiet = false, signal }) {
+  const cacheDir = path.join(path.dirname(outputDir), '.bundler-cache', path.basename(outputDir));
+  mkdirSync(cacheDir, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   const child = spawn('npx', args, {
     cwd: ROOT,
@@ -17,6 +22,7 @@ function buildWebApp({ outputDir, festivalSiteRoot, supportEmailAddress, reachab
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     env: {
       ...process.env,
+      TMPDIR: cacheDir,
       CI: '1',
       EXPO_PUBLIC_FESTIVAL_SITE_ROOT: festivalSiteRoot,
       EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: supportEmailAddress,
