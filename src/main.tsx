@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import { ConnectivityService } from './connectivity/connectivityService';
 import { initializeBinding, runApp } from './platform/appHost';
 import { initializeDownloadService } from './platform/downloadService';
+import { GestureRoot } from './platform/gestureRoot';
 import { ToastHost } from './platform/toast';
 import { paperTheme } from './theme';
 import { FestivalHome } from './view/FestivalHome';
@@ -21,7 +21,7 @@ export async function main(): Promise<void> {
 
 export function FestivalApp() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <StatusBar style="dark" />
@@ -29,6 +29,6 @@ export function FestivalApp() {
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
