@@ -1,12 +1,20 @@
-import { expect, homeHeading, openApp, site, test, textAppears } from './festivalApp';
+import { expect, homeHeading, openApp, pageLoads, site, test, textAppears } from './festivalApp';
 
-test('back and forward step through the site and say when there is nowhere to go', async ({ page, demo }) => {
+test('reload, back and forward step through the site and say when there is nowhere to go', async ({
+  page,
+  demo,
+}) => {
   await openApp(page, demo);
   const back = page.getByRole('button', { name: 'Back' });
   const forward = page.getByRole('button', { name: 'Forward' });
   const homePage = site(page).getByRole('heading', { name: homeHeading });
   const programPage = site(page).getByRole('heading', { name: 'برنامج العروض' });
 
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect.poll(() => pageLoads(demo, '/')).toBe(2);
+  await expect(homePage).toBeVisible();
+
+  // The reload loaded the page in place: still nothing behind it.
   const noPageBehind = textAppears(page, 'لا يمكنك العوده');
   await back.click();
   await noPageBehind;
