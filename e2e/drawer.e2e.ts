@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   expect,
@@ -16,6 +16,19 @@ const drawerTitle = (page: Page) => page.getByText('مهرجان فيلميرا'
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(drawerTitle(page)).toBeInViewport();
+}
+
+/** Waits until `locator` has stopped moving, for a screenshot after an animation. */
+async function untilSettled(locator: Locator): Promise<void> {
+  let lastX: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await locator.boundingBox())?.x;
+      const settled = x !== undefined && x === lastX;
+      lastX = x;
+      return settled;
+    })
+    .toBe(true);
 }
 
 /** Taps an entry of the open drawer, which closes it. */
@@ -49,6 +62,7 @@ test('the drawer shows its entries and they lead to the site and to the mail app
   for (const text of ['الصفحة الرئيسية', 'البحث بالID', 'تواصل معنا', 'v 28.5.2025 1.0.0']) {
     await expect(page.getByText(text, { exact: true })).toBeInViewport();
   }
+  await untilSettled(drawerTitle(page));
   await saveScreenshot(page, 'drawer');
 
   await chooseEntry(page, 'البحث بالID');
