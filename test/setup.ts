@@ -13,3 +13,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// react-native-drawer-layout still uses InteractionManager, which React Native flags on import.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+  if (String(message).startsWith('InteractionManager has been deprecated')) return;
+  warn(message, ...rest);
+});

@@ -12,7 +12,6 @@ import { FestivalHome } from '../view/FestivalHome';
 import { ConnectivityService, REPORT_SETTLE_MS, type VerdictStream } from './connectivityService';
 
 jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 // The real home screen, with its renders counted.
 jest.mock('../view/FestivalHome', () => ({
