@@ -6,13 +6,21 @@ import { festivalSiteRoot } from '../config';
 import { FestivalWebView } from '../platform/webView/FestivalWebView';
 import { colors } from '../theme';
 import { FestivalDrawer } from './FestivalDrawer';
-import { FestivalHomeState } from './festivalHomeState';
+import { FestivalHomeState, type HomeView } from './festivalHomeState';
 import { SnackBarHost } from './SnackBarHost';
 
-/** The app's only screen: the festival site under a toolbar, with the site's shortcuts in a side drawer. */
+/** Part of the home screen's view; a component using it renders again only when that part changes. */
+function useHomeView<T>(state: FestivalHomeState, pick: (view: HomeView) => T): T {
+  return useSyncExternalStore(state.subscribe, () => pick(state.getView()));
+}
+
+/**
+ * The app's only screen: the festival site under a toolbar, with the site's shortcuts in a side drawer.
+ * Load progress reaches only the progress bar and the overlay, not the toolbar or the drawer.
+ */
 export function FestivalHome() {
   const [state] = useState(() => new FestivalHomeState());
-  const { progress, isLoading, isDrawerOpen } = useSyncExternalStore(state.subscribe, state.getView);
+  const isDrawerOpen = useHomeView(state, (view) => view.isDrawerOpen);
 
   const screen = (
     <View style={styles.screen}>
@@ -39,16 +47,8 @@ export function FestivalHome() {
           onReceivedError={state.onReceivedError}
           onDownloadRequest={state.onDownloadRequest}
         />
-        {progress < 100 && (
-          <ProgressBar progress={progress / 100} color={colors.accent} style={styles.progress} testID="load-progress" />
-        )}
-        {isLoading && (
-          <View style={styles.loadingVeil} testID="loading-overlay">
-            {/* Paper draws the ring a tenth of its size wide: 30 gives a stroke of 3. */}
-            <ActivityIndicator color={colors.accent} size={30} />
-            <Text style={styles.loadingText}>جاري التحميل...</Text>
-          </View>
-        )}
+        <LoadProgressBar state={state} />
+        <LoadingOverlay state={state} />
       </View>
       <SnackBarHost queue={state.snackBars} />
     </View>
@@ -65,6 +65,24 @@ export function FestivalHome() {
     >
       {screen}
     </FestivalDrawer>
+  );
+}
+
+function LoadProgressBar({ state }: { state: FestivalHomeState }) {
+  const progress = useHomeView(state, (view) => view.progress);
+  if (progress >= 100) return null;
+  return <ProgressBar progress={progress / 100} color={colors.accent} style={styles.progress} testID="load-progress" />;
+}
+
+function LoadingOverlay({ state }: { state: FestivalHomeState }) {
+  const isLoading = useHomeView(state, (view) => view.isLoading);
+  if (!isLoading) return null;
+  return (
+    <View style={styles.loadingVeil} testID="loading-overlay">
+      {/* Paper draws the ring a tenth of its size wide: 30 gives a stroke of 3. */}
+      <ActivityIndicator color={colors.accent} size={30} />
+      <Text style={styles.loadingText}>جاري التحميل...</Text>
+    </View>
   );
 }
 
