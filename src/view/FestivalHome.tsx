@@ -24,7 +24,7 @@ export function FestivalHome() {
 
   const screen = (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.toolbar}>
+      <Appbar.Header style={styles.toolbar} testID="toolbar">
         <Appbar.Action icon="menu" color={colors.accent} onPress={state.openDrawer} accessibilityLabel="Menu" />
         <View style={styles.spacer} />
         <Appbar.Action icon="chevron-left" size={20} color={colors.accent} onPress={state.goBack} accessibilityLabel="Back" />
