@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { festivalSiteRoot } from '../../src/config';
+import { FestivalWebView } from '../../src/platform/webView/FestivalWebView';
+
+const ignore = () => {};
+
+/** The bare web view the shell is measured against: the site, full screen, nothing else. */
+export function BaselineApp() {
+  return (
+    <View style={styles.screen}>
+      <FestivalWebView
+        initialUrl={festivalSiteRoot}
+        onCreated={ignore}
+        onLoadStart={ignore}
+        onLoadStop={ignore}
+        onProgressChanged={ignore}
+        onReceivedError={ignore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { performance } from 'node:perf_hooks';
+
+import { ConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
+import type { ConnectivityReport } from '../src/platform/connectivitySource';
+import { httpGet } from '../src/platform/http';
+import { startLocalServer } from '../test/localServer';
+import { withNodeFetch } from '../test/nodeFetch';
+import { median, writeResults } from './results';
+
+const mockConfig = { reachabilityCheckUrl: '' };
+jest.mock('../src/config', () => ({
+  get reachabilityCheckUrl() {
+    return mockConfig.reachabilityCheckUrl;
+  },
+}));
+jest.mock('../src/platform/toast', () => ({ showToast: () => {} }));
+const mockSource: { send?: (report: ConnectivityReport) => void } = {};
+jest.mock('../src/platform/connectivitySource', () => ({
+  createConnectivitySource: () => ({
+    onReport(listener: (report: ConnectivityReport) => void) {
+      mockSource.send = listener;
+      return () => {};
+    },
+  }),
+}));
+
+withNodeFetch();
+
+const BURSTS = 7;
+const REPORTS_PER_BURST = 50;
+const BURST_MS = 400;
+const ROUND_TRIPS = 20;
+// The measurement takes a real second a burst.
+const TIME_LIMIT_MS = 60_000;
+const burstKinds: ConnectivityReport[] = [['mobile'], ['none'], ['ethernet'], ['vpn']];
+// The burst ends on wifi, so its verdict needs the reachability check.
+const burstReport = (index: number): ConnectivityReport =>
+  index === REPORTS_PER_BURST - 1 ? ['wifi'] : burstKinds[index % burstKinds.length];
+
+const sleepUntil = (at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
+
+/**
+ * The real service on a fake connectivity source, checking a server on
+ * loopback: a burst of reports must settle into one request, and its verdict
+ * should reach listeners one settling time plus one round trip after the burst.
+ */
+test('a burst of connectivity reports: requests and the delay of the verdict', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const server = await startLocalServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/plain' });
+    response.end('ok\n');
+  });
+  mockConfig.reachabilityCheckUrl = `${server.url}/check`;
+
+  const roundTripMs: number[] = [];
+  for (let trip = 0; trip < ROUND_TRIPS; trip++) {
+    const start = performance.now();
+    await httpGet(mockConfig.reachabilityCheckUrl);
+    roundTripMs.push(performance.now() - start);
+  }
+
+  ConnectivityService.startConnectionNotifier();
+  let onVerdict: (at: number) => void = () => {};
+  ConnectivityService.connectivityStream.listen(() => onVerdict(performance.now()));
+  const nextVerdict = () => new Promise<number>((resolve) => (onVerdict = resolve));
+
+  // A device starting online is announced by nothing: an offline start gives the first verdict.
+  let verdict = nextVerdict();
+  mockSource.send!(['none']);
+  await verdict;
+
+  const requestsPerBurst: number[] = [];
+  const delayMs: number[] = [];
+  for (let burst = 0; burst < BURSTS; burst++) {
+    const requestsBefore = server.requests.length;
+    verdict = nextVerdict();
+    const start = performance.now();
+    let lastReportAt = start;
+    for (let report = 0; report < REPORTS_PER_BURST; report++) {
+      await sleepUntil(start + (report * BURST_MS) / REPORTS_PER_BURST);
+      mockSource.send!(burstReport(report));
+      lastReportAt = performance.now();
+    }
+    delayMs.push((await verdict) - lastReportAt);
+    requestsPerBurst.push(server.requests.length - requestsBefore);
+  }
+  await server.close();
+
+  const floorMs = REPORT_SETTLE_MS + median(roundTripMs);
+  writeResults('connectivity', {
+    bursts: BURSTS,
+    reportsPerBurst: REPORTS_PER_BURST,
+    maxRequestsPerBurst: Math.max(...requestsPerBurst),
+    minRequestsPerBurst: Math.min(...requestsPerBurst),
+    roundTripMs: median(roundTripMs),
+    floorMs,
+    delayMs: median(delayMs),
+    delayPerFloor: median(delayMs) / floorMs,
+  });
+}, TIME_LIMIT_MS);

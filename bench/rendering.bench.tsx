@@ -1,0 +1,81 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { ConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
+import { FestivalApp } from '../src/main';
+import type { ConnectivityReport } from '../src/platform/connectivitySource';
+import { FestivalHome } from '../src/view/FestivalHome';
+import { fakeWebView, navigationEvent, progressEvent } from '../test/fakeWebView';
+import { advanceTimers } from '../test/timers';
+import { median, writeResults } from './results';
+
+jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
+jest.mock('../src/platform/http', () => ({ httpGet: async () => ({ status: 200 }) }));
+// The real home screen, with its renders counted.
+jest.mock('../src/view/FestivalHome', () => ({
+  FestivalHome: jest.fn(jest.requireActual('../src/view/FestivalHome').FestivalHome),
+}));
+const mockSource: { send?: (report: ConnectivityReport) => void } = {};
+jest.mock('../src/platform/connectivitySource', () => ({
+  createConnectivitySource: () => ({
+    onReport(listener: (report: ConnectivityReport) => void) {
+      mockSource.send = listener;
+      return () => {};
+    },
+  }),
+}));
+
+const PROGRESS_EVENTS = 100;
+const VERDICTS = 20;
+const FRAME_MS = 16;
+const TIME_LIMIT_MS = 60_000;
+
+/**
+ * What a busy page costs the app's root: every progress event the web view
+ * reports and every connectivity verdict, rendered as the app renders them.
+ * Timed with React's Profiler in the development build Jest runs.
+ */
+test('re-render cost of progress events and connectivity verdicts', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const commitMs: number[] = [];
+  ConnectivityService.startConnectionNotifier();
+  render(
+    <Profiler id="app" onRender={(_id, _phase, actualMs) => commitMs.push(actualMs)}>
+      <FestivalApp />
+    </Profiler>,
+  );
+  const fire = (event: () => void) => {
+    const before = commitMs.length;
+    act(event);
+    return commitMs.slice(before);
+  };
+
+  fire(() => fakeWebView.current.onLoadStart?.(navigationEvent('https://festival.test') as never));
+  const progressCommits: number[][] = [];
+  for (let event = 1; event <= PROGRESS_EVENTS; event++) {
+    progressCommits.push(fire(() => fakeWebView.current.onLoadProgress?.(progressEvent(event / 100) as never)));
+  }
+  fire(() => fakeWebView.current.onLoad?.(navigationEvent('https://festival.test') as never));
+
+  // Debounced verdicts on fake time; the Profiler keeps the real clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  let verdicts = 0;
+  ConnectivityService.connectivityStream.listen(() => verdicts++);
+  const homeRendersBefore = jest.mocked(FestivalHome).mock.calls.length;
+  for (let verdict = 0; verdict < VERDICTS; verdict++) {
+    mockSource.send!(verdict % 2 === 0 ? ['none'] : ['wifi']);
+    await advanceTimers(REPORT_SETTLE_MS);
+    await advanceTimers(FRAME_MS);
+  }
+  jest.useRealTimers();
+
+  writeResults('rendering', {
+    progressEvents: PROGRESS_EVENTS,
+    verdicts,
+    webViewMounts: fakeWebView.mounts,
+    homeRendersDuringVerdicts: jest.mocked(FestivalHome).mock.calls.length - homeRendersBefore,
+    commitsPerProgressEvent: median(progressCommits.map((commits) => commits.length)),
+    commitMsPerProgressEvent: median(progressCommits.map((commits) => commits.reduce((sum, ms) => sum + ms, 0))),
+  });
+}, TIME_LIMIT_MS);

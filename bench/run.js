@@ -1,0 +1,208 @@
+// `npm run bench`: what the app's shell costs on top of a bare web view of the
+// same site (bench/baseline), both built in this run, measured side by side.
+const { spawn } = require('node:child_process');
+const { mkdtemp, readFile, rm } = require('node:fs/promises');
+const os = require('node:os');
+const path = require('node:path');
+
+const { startDemoServers } = require('../demo/server');
+const { timeStarts } = require('./browserTiming');
+const { measureWebBundle } = require('./bundleSizes');
+const { exportBuild, hermesBundleBytes } = require('./exportBuild');
+const { formatTable, kilobytes, median, milliseconds, ratio, row } = require('./report');
+
+const ROOT = path.join(module.path, '..');
+const BASELINE_DIR = path.join(module.path, 'baseline');
+const RUNS = 9;
+const LARGEST_PACKAGES = 5;
+// Packages the app uses on Android only; none of them belongs in the web build.
+const ANDROID_ONLY_PACKAGES = [
+  'react-native-webview',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@kesha-antonov/react-native-background-downloader',
+];
+// The site page the web view opens first, and the element whose first paint is timed.
+const SITE_PATH = '/';
+const APP_PAINTS = '[data-testid="toolbar"]';
+const BASELINE_PAINTS = 'iframe';
+
+const TARGETS = {
+  startRatio: 1.5,
+  webViewMounts: 1,
+  commitMs: 2,
+  requestsPerBurst: 1,
+  delayPerFloor: 1.1,
+};
+
+const progress = (message) => process.stderr.write(`${message}\n`);
+
+async function main() {
+  const work = await mkdtemp(path.join(os.tmpdir(), 'festival-bench-'));
+  const site = await startDemoServers({ log: () => {} });
+  const servers = [site];
+  try {
+    const env = {
+      EXPO_PUBLIC_FESTIVAL_SITE_ROOT: site.siteUrl,
+      EXPO_PUBLIC_REACHABILITY_CHECK_URL: site.reachabilityCheckUrl,
+    };
+    const build = (name, projectDir, platform, sourceMaps) => {
+      const outputDir = path.join(work, `${name}-${platform}`);
+      const cacheDir = path.join(work, 'bundler-cache', `${name}-${platform}`);
+      return exportBuild({ projectDir, platform, outputDir, cacheDir, env, sourceMaps }).then(() => outputDir);
+    };
+
+    progress('Exporting the app and the baseline for the web...');
+    const [appWeb, baselineWeb] = await Promise.all([
+      build('app', ROOT, 'web', true),
+      build('baseline', BASELINE_DIR, 'web', true),
+    ]);
+    progress('Exporting the app and the baseline for Android...');
+    const android = await measureAndroid(build);
+
+    progress(`Starting each build ${RUNS} times in Chromium, taking turns...`);
+    const appServer = await startDemoServers({ appDir: appWeb, log: () => {} });
+    servers.push(appServer);
+    const baselineServer = await startDemoServers({ appDir: baselineWeb, log: () => {} });
+    servers.push(baselineServer);
+    const starts = await timeStarts({
+      builds: [
+        { name: 'app', url: appServer.appUrl, paintSelector: APP_PAINTS },
+        { name: 'baseline', url: baselineServer.appUrl, paintSelector: BASELINE_PAINTS },
+      ],
+      site,
+      sitePath: SITE_PATH,
+      runs: RUNS,
+    });
+
+    progress('Measuring re-renders and connectivity (Jest)...');
+    const harnesses = await runHarnesses(work);
+
+    const bundles = { app: await measureWebBundle(appWeb), baseline: await measureWebBundle(baselineWeb) };
+    console.log(buildTable({ starts, bundles, android, ...harnesses }));
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** Hermes bundle bytes of both Android exports, or the error that stopped them (they may need what this machine lacks). */
+async function measureAndroid(build) {
+  try {
+    const [appDir, baselineDir] = await Promise.all([build('app', ROOT, 'android'), build('baseline', BASELINE_DIR, 'android')]);
+    return { app: await hermesBundleBytes(appDir), baseline: await hermesBundleBytes(baselineDir) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** Runs bench/*.bench.ts(x) in one Jest process, one file after another, and reads their figures. */
+async function runHarnesses(resultsDir) {
+  const child = spawn('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, BENCH_RESULTS_DIR: resultsDir },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const code = await new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) throw new Error(`The bench's Jest run failed:\n${output}`);
+  const read = async (name) => JSON.parse(await readFile(path.join(resultsDir, `${name}.json`), 'utf8'));
+  return { rendering: await read('rendering'), connectivity: await read('connectivity') };
+}
+
+function buildTable({ starts, bundles, android, rendering, connectivity }) {
+  const startRow = (figure, key) => {
+    const app = median(starts.app.map((start) => start[key]));
+    const baseline = median(starts.baseline.map((start) => start[key]));
+    return row(figure, {
+      app: milliseconds(app),
+      baseline: milliseconds(baseline),
+      ratio: ratio(app / baseline),
+      target: `≤ ${TARGETS.startRatio} ×`,
+      met: app / baseline <= TARGETS.startRatio,
+    });
+  };
+  const bytesRow = (figure, raw, gzip) =>
+    row(figure, {
+      app: `${kilobytes(bundles.app[raw])} / ${kilobytes(bundles.app[gzip])}`,
+      baseline: `${kilobytes(bundles.baseline[raw])} / ${kilobytes(bundles.baseline[gzip])}`,
+      ratio: `${ratio(bundles.app[raw] / bundles.baseline[raw])} / ${ratio(bundles.app[gzip] / bundles.baseline[gzip])}`,
+    });
+  const baselinePackages = new Map(bundles.baseline.packages.map(({ name, bytes }) => [name, bytes]));
+  const packageRows = bundles.app.packages.slice(0, LARGEST_PACKAGES).map(({ name, bytes }, index) => {
+    const baseline = baselinePackages.get(name);
+    return row(`  ${index + 1}. ${name}`, {
+      app: kilobytes(bytes),
+      baseline: baseline === undefined ? '—' : kilobytes(baseline),
+      ratio: baseline === undefined ? '' : ratio(bytes / baseline),
+    });
+  });
+  const androidOnly = bundles.app.packages.filter(({ name }) => ANDROID_ONLY_PACKAGES.includes(name));
+  const androidRow = android.error
+    ? row('Android Hermes bundle', { app: 'not measured: the export failed here (see below)' })
+    : row('Android Hermes bundle', {
+        app: kilobytes(android.app),
+        baseline: kilobytes(android.baseline),
+        ratio: ratio(android.app / android.baseline),
+      });
+  const { delayMs, floorMs, delayPerFloor } = connectivity;
+
+  const rows = [
+    startRow('Site request after navigation', 'siteRequestMs'),
+    startRow('First paint: toolbar (baseline: web view)', 'paintMs'),
+    bytesRow('Web JS on first load, raw / gzip', 'entryRaw', 'entryGzip'),
+    bytesRow('Web JS in all, raw / gzip', 'raw', 'gzip'),
+    row(`Largest packages in the app's web JS:`, {}),
+    ...packageRows,
+    row('Android-only packages in the web JS', {
+      app: androidOnly.length ? androidOnly.map(({ name }) => name).join(', ') : 'none',
+      target: 'none',
+      met: androidOnly.length === 0,
+    }),
+    row(`Web view mounts (${rendering.progressEvents} progress events, ${rendering.verdicts} verdicts)`, {
+      app: String(rendering.webViewMounts),
+      target: `= ${TARGETS.webViewMounts}`,
+      met: rendering.webViewMounts === TARGETS.webViewMounts,
+    }),
+    row('Home screen renders during the verdicts', { app: String(rendering.homeRendersDuringVerdicts) }),
+    row('Commit per progress event (median)', {
+      app: milliseconds(rendering.commitMsPerProgressEvent),
+      target: `< ${TARGETS.commitMs} ms`,
+      met: rendering.commitMsPerProgressEvent < TARGETS.commitMs,
+    }),
+    row(`Reachability requests per burst of ${connectivity.reportsPerBurst} reports`, {
+      app: connectivity.minRequestsPerBurst === connectivity.maxRequestsPerBurst
+        ? String(connectivity.maxRequestsPerBurst)
+        : `${connectivity.minRequestsPerBurst} to ${connectivity.maxRequestsPerBurst}`,
+      target: `= ${TARGETS.requestsPerBurst}`,
+      met: connectivity.minRequestsPerBurst === TARGETS.requestsPerBurst && connectivity.maxRequestsPerBurst === TARGETS.requestsPerBurst,
+    }),
+    row('Verdict after the last report ÷ floor', {
+      app: `${milliseconds(delayMs)} ÷ ${milliseconds(floorMs)} = ${delayPerFloor.toFixed(3)}`,
+      target: `≤ ${TARGETS.delayPerFloor}`,
+      met: delayPerFloor <= TARGETS.delayPerFloor,
+    }),
+    androidRow,
+  ];
+  const notes = [
+    `Starts: medians of ${RUNS} runs each in headless Chromium (Pixel 7 viewport, cache disabled, demo site on loopback),`,
+    '  app and baseline taking turns, from navigation until the site page reaches the demo server and until the first',
+    '  frame holding the toolbar (baseline: its web view) is drawn.',
+    'Web JS: the exported chunks; the packages come from their source maps. Android: `expo export --platform android`.',
+    `Commits: React's Profiler in Jest's development build of React. Floor: ${milliseconds(floorMs - connectivity.roundTripMs)}`,
+    `  settling time + ${milliseconds(connectivity.roundTripMs)} loopback round trip; medians of ${connectivity.bursts} bursts.`,
+  ];
+  if (android.error) notes.push('', `Android export: ${android.error.message}`);
+  return formatTable('Shell cost: the festival app against a bare web view of the same site', rows, notes);
+}
+
+main().catch((error) => {
+  console.error(error.stack ?? String(error));
+  process.exit(1);
+});
