@@ -1,7 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { performance } from 'node:perf_hooks';
 
 import { ConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
 import type { ConnectivityReport } from '../src/platform/connectivitySource';
+import { fakeConnectivity } from '../test/fakeConnectivitySource';
 import { httpGet } from '../src/platform/http';
 import { startLocalServer } from '../test/localServer';
 import { withNodeFetch } from '../test/nodeFetch';
@@ -14,15 +16,7 @@ jest.mock('../src/config', () => ({
   },
 }));
 jest.mock('../src/platform/toast', () => ({ showToast: () => {} }));
-const mockSource: { send?: (report: ConnectivityReport) => void } = {};
-jest.mock('../src/platform/connectivitySource', () => ({
-  createConnectivitySource: () => ({
-    onReport(listener: (report: ConnectivityReport) => void) {
-      mockSource.send = listener;
-      return () => {};
-    },
-  }),
-}));
+jest.mock('../src/platform/connectivitySource', () => require('../test/fakeConnectivitySource').connectivitySourceModule);
 
 withNodeFetch();
 
@@ -66,7 +60,7 @@ test('a burst of connectivity reports: requests and the delay of the verdict', a
 
   // A device starting online is announced by nothing: an offline start gives the first verdict.
   let verdict = nextVerdict();
-  mockSource.send!(['none']);
+  fakeConnectivity.send(['none']);
   await verdict;
 
   const requestsPerBurst: number[] = [];
@@ -78,7 +72,7 @@ test('a burst of connectivity reports: requests and the delay of the verdict', a
     let lastReportAt = start;
     for (let report = 0; report < REPORTS_PER_BURST; report++) {
       await sleepUntil(start + (report * BURST_MS) / REPORTS_PER_BURST);
-      mockSource.send!(burstReport(report));
+      fakeConnectivity.send(burstReport(report));
       lastReportAt = performance.now();
     }
     delayMs.push((await verdict) - lastReportAt);

@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 
 import { ConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
 import { FestivalApp } from '../src/main';
-import type { ConnectivityReport } from '../src/platform/connectivitySource';
+import { fakeConnectivity } from '../test/fakeConnectivitySource';
 import { FestivalHome } from '../src/view/FestivalHome';
 import { fakeWebView, navigationEvent, progressEvent } from '../test/fakeWebView';
 import { advanceTimers } from '../test/timers';
@@ -16,15 +16,7 @@ jest.mock('../src/platform/http', () => ({ httpGet: async () => ({ status: 200 }
 jest.mock('../src/view/FestivalHome', () => ({
   FestivalHome: jest.fn(jest.requireActual('../src/view/FestivalHome').FestivalHome),
 }));
-const mockSource: { send?: (report: ConnectivityReport) => void } = {};
-jest.mock('../src/platform/connectivitySource', () => ({
-  createConnectivitySource: () => ({
-    onReport(listener: (report: ConnectivityReport) => void) {
-      mockSource.send = listener;
-      return () => {};
-    },
-  }),
-}));
+jest.mock('../src/platform/connectivitySource', () => require('../test/fakeConnectivitySource').connectivitySourceModule);
 
 const PROGRESS_EVENTS = 100;
 const VERDICTS = 20;
@@ -64,7 +56,7 @@ test('re-render cost of progress events and connectivity verdicts', async () => 
   ConnectivityService.connectivityStream.listen(() => verdicts++);
   const homeRendersBefore = jest.mocked(FestivalHome).mock.calls.length;
   for (let verdict = 0; verdict < VERDICTS; verdict++) {
-    mockSource.send!(verdict % 2 === 0 ? ['none'] : ['wifi']);
+    fakeConnectivity.send(verdict % 2 === 0 ? ['none'] : ['wifi']);
     await advanceTimers(REPORT_SETTLE_MS);
     await advanceTimers(FRAME_MS);
   }

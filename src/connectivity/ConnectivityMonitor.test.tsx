@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { fakeConnectivity } from '../../test/fakeConnectivitySource';
 import { fakeWebView } from '../../test/fakeWebView';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
 import { FestivalApp } from '../main';
@@ -19,15 +20,7 @@ jest.mock('../view/FestivalHome', () => ({
 }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const mockReports: { send?: (report: ConnectivityReport) => void } = {};
-jest.mock('../platform/connectivitySource', () => ({
-  createConnectivitySource: () => ({
-    onReport(listener: (report: ConnectivityReport) => void) {
-      mockReports.send = listener;
-      return () => {};
-    },
-  }),
-}));
+jest.mock('../platform/connectivitySource', () => require('../../test/fakeConnectivitySource').connectivitySourceModule);
 
 const TITLE = 'فقدان الاتصال';
 const RETRY = 'إعادة المحاولة';
@@ -48,7 +41,7 @@ function reportFor(isOnline: boolean): ConnectivityReport {
 }
 
 async function sendVerdict(isOnline: boolean) {
-  mockReports.send!(reportFor(isOnline));
+  fakeConnectivity.send(reportFor(isOnline));
   await advanceTimers(REPORT_SETTLE_MS);
 }
 
@@ -64,10 +57,10 @@ async function sendWithinOneFrame([first, ...rest]: boolean[]) {
   } else {
     answers.push({ status: 500, afterMs: slowMs }, { status: 500, afterMs: 0 }, { status: 500, afterMs: 0 });
   }
-  mockReports.send!(['mobile']);
+  fakeConnectivity.send(['mobile']);
   await advanceTimers(REPORT_SETTLE_MS);
   for (const isOnline of rest) {
-    mockReports.send!(reportFor(isOnline));
+    fakeConnectivity.send(reportFor(isOnline));
     await advanceTimers(REPORT_SETTLE_MS);
   }
   // Up to the moment the slow check ends: every verdict is out, the next frame is not.

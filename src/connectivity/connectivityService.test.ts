@@ -2,18 +2,7 @@
 import type { ConnectivityReport } from '../platform/connectivitySource';
 import { flushPromises, useFakeTimers } from '../../test/timers';
 
-jest.mock('../platform/connectivitySource', () => {
-  const listeners: ((report: ConnectivityReport) => void)[] = [];
-  return {
-    listeners,
-    createConnectivitySource: () => ({
-      onReport(listener: (report: ConnectivityReport) => void) {
-        listeners.push(listener);
-        return () => {};
-      },
-    }),
-  };
-});
+jest.mock('../platform/connectivitySource', () => require('../../test/fakeConnectivitySource').connectivitySourceModule);
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -22,7 +11,7 @@ type Service = typeof import('./connectivityService').ConnectivityService;
 let service: Service;
 let httpGet: jest.Mock;
 let showToast: jest.Mock;
-let sourceListeners: ((report: ConnectivityReport) => void)[];
+let connectivity: typeof import('../../test/fakeConnectivitySource').fakeConnectivity;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
@@ -32,7 +21,7 @@ beforeEach(() => {
   service = require('./connectivityService').ConnectivityService;
   httpGet = require('../platform/http').httpGet;
   showToast = require('../platform/toast').showToast;
-  sourceListeners = require('../platform/connectivitySource').listeners;
+  connectivity = require('../../test/fakeConnectivitySource').fakeConnectivity;
   httpGet.mockResolvedValue({ status: 200 });
 });
 
@@ -42,7 +31,7 @@ afterEach(() => {
 });
 
 function report(...kinds: ConnectivityReport) {
-  sourceListeners.forEach((listener) => listener(kinds));
+  connectivity.send(kinds);
 }
 
 function listen() {
@@ -156,7 +145,7 @@ describe('ConnectivityService pipeline', () => {
     await advance(500);
 
     expect(log).toHaveBeenCalledWith('ConnectivityService notifier is already running.');
-    expect(sourceListeners).toHaveLength(1);
+    expect(connectivity.listeners).toHaveLength(1);
     expect(verdicts).toEqual([false]);
     expect(showToast).toHaveBeenCalledTimes(1);
   });
