@@ -4,7 +4,7 @@
 const { performance } = require('node:perf_hooks');
 const { chromium, devices } = require('playwright-core');
 
-const { CHROMIUM_ARGS, findChromium } = require('./chromium');
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium');
 
 const PHONE = devices['Pixel 7'];
 const WAIT_MS = 20_000;

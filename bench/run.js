@@ -6,6 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { startDemoServers } = require('../demo/server');
+const { ensureChromium } = require('../scripts/chromium');
 const { timeStarts } = require('./browserTiming');
 const { measureWebBundle } = require('./bundleSizes');
 const { exportBuild, hermesBundleBytes } = require('./exportBuild');
@@ -39,6 +40,8 @@ const TARGETS = {
 const progress = (message) => process.stderr.write(`${message}\n`);
 
 async function main() {
+  // Before the exports, so a missing browser is reported at once.
+  ensureChromium();
   const work = await mkdtemp(path.join(os.tmpdir(), 'festival-bench-'));
   const site = await startDemoServers({ log: () => {} });
   const servers = [site];

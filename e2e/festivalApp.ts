@@ -5,7 +5,6 @@ import { type DemoServers, startDemoServers } from '../demo/server';
 
 export { expect };
 
-export const APP_DIR = path.join(__dirname, '..', 'dist', 'e2e');
 export const SUPPORT_EMAIL_ADDRESS = 'support@e2e.filmira.example';
 const SCREENSHOT_DIR = path.join(__dirname, 'artifacts', 'screenshots');
 
@@ -19,7 +18,7 @@ export const test = base.extend<{ demo: DemoServers }>({
     const demo = await startDemoServers({
       sitePort: Number(process.env.E2E_SITE_PORT),
       appPort: Number(process.env.E2E_APP_PORT),
-      appDir: APP_DIR,
+      appDir: process.env.E2E_APP_DIR,
       log: () => {},
     });
     await provide(demo);

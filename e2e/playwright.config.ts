@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/chromium';
 
 export default defineConfig({
   testDir: '.',
