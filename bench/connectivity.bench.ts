@@ -1,22 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { performance } from 'node:perf_hooks';
 
-import { ConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
-import type { ConnectivityReport } from '../src/platform/connectivitySource';
-import { fakeConnectivity } from '../test/fakeConnectivitySource';
+import { createConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
+import { validateInternetConnection } from '../src/connectivity/internetCheck';
+import type { ConnectivityReport } from '../src/platform/connectivitySource/types';
 import { httpGet } from '../src/platform/http';
+import { createFakeConnectivitySource } from '../test/fakeConnectivitySource';
 import { startLocalServer } from '../test/localServer';
 import { withNodeFetch } from '../test/nodeFetch';
 import { median, writeResults } from './results';
-
-const mockConfig = { reachabilityCheckUrl: '' };
-jest.mock('../src/config', () => ({
-  get reachabilityCheckUrl() {
-    return mockConfig.reachabilityCheckUrl;
-  },
-}));
-jest.mock('../src/platform/toast', () => ({ showToast: () => {} }));
-jest.mock('../src/platform/connectivitySource', () => require('../test/fakeConnectivitySource').connectivitySourceModule);
 
 withNodeFetch();
 
@@ -44,18 +35,23 @@ test('a burst of connectivity reports: requests and the delay of the verdict', a
     response.writeHead(200, { 'Content-Type': 'text/plain' });
     response.end('ok\n');
   });
-  mockConfig.reachabilityCheckUrl = `${server.url}/check`;
+  const checkUrl = `${server.url}/check`;
+  const fakeConnectivity = createFakeConnectivitySource();
+  const service = createConnectivityService({
+    createSource: () => fakeConnectivity.source,
+    checkInternet: () => validateInternetConnection(checkUrl),
+  });
 
   const roundTripMs: number[] = [];
   for (let trip = 0; trip < ROUND_TRIPS; trip++) {
     const start = performance.now();
-    await httpGet(mockConfig.reachabilityCheckUrl);
+    await httpGet(checkUrl);
     roundTripMs.push(performance.now() - start);
   }
 
-  ConnectivityService.startConnectionNotifier();
+  service.startConnectionNotifier();
   let onVerdict: (at: number) => void = () => {};
-  ConnectivityService.connectivityStream.listen(() => onVerdict(performance.now()));
+  service.subscribe(() => onVerdict(performance.now()));
   const nextVerdict = () => new Promise<number>((resolve) => (onVerdict = resolve));
 
   // A device starting online is announced by nothing: an offline start gives the first verdict.

@@ -2,10 +2,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { ConnectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
-import { FestivalApp } from '../src/main';
+import { App } from '../src/App';
+import { connectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { startServices } from '../src/startup';
 import { fakeConnectivity } from '../test/fakeConnectivitySource';
-import { FestivalHome } from '../src/view/FestivalHome';
 import { fakeWebView, navigationEvent, progressEvent } from '../test/fakeWebView';
 import { advanceTimers } from '../test/timers';
 import { median, writeResults } from './results';
@@ -13,8 +14,8 @@ import { median, writeResults } from './results';
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
 jest.mock('../src/platform/http', () => ({ httpGet: async () => ({ status: 200 }) }));
 // The real home screen, with its renders counted.
-jest.mock('../src/view/FestivalHome', () => ({
-  FestivalHome: jest.fn(jest.requireActual('../src/view/FestivalHome').FestivalHome),
+jest.mock('../src/screens/home/HomeScreen', () => ({
+  HomeScreen: jest.fn(jest.requireActual('../src/screens/home/HomeScreen').HomeScreen),
 }));
 jest.mock('../src/platform/connectivitySource', () => require('../test/fakeConnectivitySource').connectivitySourceModule);
 
@@ -31,12 +32,13 @@ const TIME_LIMIT_MS = 60_000;
 test('re-render cost of progress events and connectivity verdicts', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const commitMs: number[] = [];
-  ConnectivityService.startConnectionNotifier();
+  await startServices();
   render(
     <Profiler id="app" onRender={(_id, _phase, actualMs) => commitMs.push(actualMs)}>
-      <FestivalApp />
+      <App />
     </Profiler>,
   );
+  await act(() => startServices());
   const fire = (event: () => void) => {
     const before = commitMs.length;
     act(event);
@@ -53,8 +55,8 @@ test('re-render cost of progress events and connectivity verdicts', async () => 
   // Debounced verdicts on fake time; the Profiler keeps the real clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   let verdicts = 0;
-  ConnectivityService.connectivityStream.listen(() => verdicts++);
-  const homeRendersBefore = jest.mocked(FestivalHome).mock.calls.length;
+  connectivityService.subscribe(() => verdicts++);
+  const homeRendersBefore = jest.mocked(HomeScreen).mock.calls.length;
   for (let verdict = 0; verdict < VERDICTS; verdict++) {
     fakeConnectivity.send(verdict % 2 === 0 ? ['none'] : ['wifi']);
     await advanceTimers(REPORT_SETTLE_MS);
@@ -66,7 +68,7 @@ test('re-render cost of progress events and connectivity verdicts', async () => 
     progressEvents: PROGRESS_EVENTS,
     verdicts,
     webViewMounts: fakeWebView.mounts,
-    homeRendersDuringVerdicts: jest.mocked(FestivalHome).mock.calls.length - homeRendersBefore,
+    homeRendersDuringVerdicts: jest.mocked(HomeScreen).mock.calls.length - homeRendersBefore,
     commitsPerProgressEvent: median(progressCommits.map((commits) => commits.length)),
     commitMsPerProgressEvent: median(progressCommits.map((commits) => commits.reduce((sum, ms) => sum + ms, 0))),
   });

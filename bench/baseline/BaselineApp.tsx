@@ -11,11 +11,10 @@ export function BaselineApp() {
     <View style={styles.screen}>
       <FestivalWebView
         initialUrl={festivalSiteRoot}
-        onCreated={ignore}
         onLoadStart={ignore}
-        onLoadStop={ignore}
-        onProgressChanged={ignore}
-        onReceivedError={ignore}
+        onLoad={ignore}
+        onLoadProgress={ignore}
+        onError={ignore}
       />
     </View>
   );

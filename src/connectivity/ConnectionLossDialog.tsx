@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { strings } from '../strings';
 import { colors } from '../theme';
 
 // Alpha 0x0D and 0x1A: the accent at 5 % and 10 % opacity.
@@ -26,10 +27,8 @@ export function ConnectionLossDialog() {
         <View style={styles.iconBadge}>
           <MaterialIcons name="signal-wifi-statusbar-connected-no-internet-4" size={40} color={colors.accent} />
         </View>
-        <Text style={styles.title}>فقدان الاتصال</Text>
-        <Text style={styles.message}>
-          تم قطع الاتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة والمحاولة مرة أخرى.
-        </Text>
+        <Text style={styles.title}>{strings.connectivity.dialogTitle}</Text>
+        <Text style={styles.message}>{strings.connectivity.dialogMessage}</Text>
         <Button
           mode="elevated"
           buttonColor={colors.accent}
@@ -38,7 +37,7 @@ export function ConnectionLossDialog() {
           labelStyle={styles.retryLabel}
           onPress={ignoreRetry}
         >
-          إعادة المحاولة
+          {strings.connectivity.retry}
         </Button>
       </LinearGradient>
     </View>

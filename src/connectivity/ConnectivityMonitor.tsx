@@ -1,13 +1,13 @@
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { onBackKey } from '../platform/backKey';
-import { ConnectivityMonitorState } from './connectivityMonitorState';
+import { useBackKey } from '../platform/backKey';
+import { useConnectionLossDialog } from './useConnectionLossDialog';
 
 export interface ConnectivityMonitorProps {
   /** Shown in the monitor's place, untouched by connectivity changes. */
-  child: ReactElement;
+  children: ReactNode;
   /** The content of the dialog that blocks the app while offline. */
   dialog: ReactElement;
 }
@@ -17,28 +17,17 @@ export interface ConnectivityMonitorProps {
  * layer of the app's own window rather than a native modal, so the toasts that
  * announce the connection stay on top of it.
  */
-export function ConnectivityMonitor({ child, dialog }: ConnectivityMonitorProps) {
-  const [state] = useState(() => new ConnectivityMonitorState());
-  const isDialogShowing = useSyncExternalStore(state.subscribe, state.getIsDialogShowing);
+export function ConnectivityMonitor({ children, dialog }: ConnectivityMonitorProps) {
+  const isDialogShowing = useConnectionLossDialog();
   const { colors } = useTheme();
+  // The back key and back gesture are used up: the dialog stays and so does the app.
+  useBackKey(isDialogShowing, () => true);
 
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
-
-  useEffect(() => {
-    if (!isDialogShowing) return;
-    // The back key and back gesture are used up: the dialog stays and so does the app.
-    const backKey = onBackKey(() => true);
-    return () => backKey.remove();
-  }, [isDialogShowing]);
-
-  // `child` is the same element on every render, so React never renders the home screen again.
+  // `children` is the same element on every render, so React never renders the home screen again.
   return (
     <View style={styles.fill}>
       <View style={styles.fill} importantForAccessibility={isDialogShowing ? 'no-hide-descendants' : 'auto'}>
-        {child}
+        {children}
       </View>
       {isDialogShowing && (
         // The barrier has no press handler: taps outside the dialog do nothing.

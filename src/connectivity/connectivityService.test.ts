@@ -1,28 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh, process-wide service */
-import type { ConnectivityReport } from '../platform/connectivitySource';
+import type { ConnectivityReport } from '../platform/connectivitySource/types';
+import { createFakeConnectivitySource } from '../../test/fakeConnectivitySource';
 import { flushPromises, useFakeTimers } from '../../test/timers';
+import { createConnectivityService } from './connectivityService';
 
-jest.mock('../platform/connectivitySource', () => require('../../test/fakeConnectivitySource').connectivitySourceModule);
-jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-
-type Service = typeof import('./connectivityService').ConnectivityService;
-
-let service: Service;
-let httpGet: jest.Mock;
-let showToast: jest.Mock;
-let connectivity: typeof import('../../test/fakeConnectivitySource').fakeConnectivity;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.resetModules();
   useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  service = require('./connectivityService').ConnectivityService;
-  httpGet = require('../platform/http').httpGet;
-  showToast = require('../platform/toast').showToast;
-  connectivity = require('../../test/fakeConnectivitySource').fakeConnectivity;
-  httpGet.mockResolvedValue({ status: 200 });
 });
 
 afterEach(() => {
@@ -30,14 +15,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function report(...kinds: ConnectivityReport) {
-  connectivity.send(kinds);
-}
-
-function listen() {
-  const verdicts: boolean[] = [];
-  service.connectivityStream.listen((verdict) => verdicts.push(verdict));
-  return verdicts;
+/** A service over a fake source whose internet check answers true unless told otherwise. */
+function setUp() {
+  const connectivity = createFakeConnectivitySource();
+  const createSource = jest.fn(() => connectivity.source);
+  const checkInternet = jest.fn(async () => true);
+  const service = createConnectivityService({ createSource, checkInternet });
+  const listen = () => {
+    const verdicts: boolean[] = [];
+    service.subscribe((verdict) => verdicts.push(verdict));
+    return verdicts;
+  };
+  const report = (...kinds: ConnectivityReport) => connectivity.send(kinds);
+  return { service, createSource, checkInternet, listen, report };
 }
 
 async function advance(ms: number) {
@@ -45,34 +35,26 @@ async function advance(ms: number) {
   await flushPromises();
 }
 
-const toastMessages = () => showToast.mock.calls.map(([request]) => request.message);
-
-describe('ConnectivityService pipeline', () => {
-  it('keeps quiet about a first verdict that is true, then announces every later one', async () => {
+describe('connectivity service pipeline', () => {
+  it('keeps quiet about a first verdict that is true, then delivers every later one', async () => {
+    const { service, checkInternet, listen, report } = setUp();
     service.startConnectionNotifier();
     const verdicts = listen();
 
     report('wifi');
     await advance(500);
     expect(verdicts).toEqual([]);
-    expect(showToast).not.toHaveBeenCalled();
 
     report('mobile');
     await advance(500);
     report('none');
     await advance(500);
     expect(verdicts).toEqual([true, false]);
-    expect(httpGet).toHaveBeenCalledTimes(2);
-    expect(showToast.mock.calls.map(([request]) => [request.message, request.backgroundColor])).toEqual([
-      ['Connected!', '#4CAF50'],
-      ['No Internet Connection.', '#F44336'],
-    ]);
-    expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ textColor: '#FFFFFF', fontSize: 16, durationMs: 1000 }),
-    );
+    expect(checkInternet).toHaveBeenCalledTimes(2);
   });
 
-  it('announces a first verdict that is false', async () => {
+  it('delivers a first verdict that is false', async () => {
+    const { service, listen, report } = setUp();
     service.startConnectionNotifier();
     const verdicts = listen();
 
@@ -80,7 +62,6 @@ describe('ConnectivityService pipeline', () => {
     await advance(500);
 
     expect(verdicts).toEqual([false]);
-    expect(toastMessages()).toEqual(['No Internet Connection.']);
   });
 
   it.each<[string, ConnectivityReport, boolean]>([
@@ -88,6 +69,7 @@ describe('ConnectivityService pipeline', () => {
     ['a report whose last kind is none', ['wifi', 'none'], false],
     ['a report that ends in a connection', ['none', 'wifi'], true],
   ])('checks the internet only for a connection: %s', async (_, kinds, checks) => {
+    const { service, checkInternet, listen, report } = setUp();
     service.startConnectionNotifier();
     const verdicts = listen();
 
@@ -96,11 +78,12 @@ describe('ConnectivityService pipeline', () => {
     report(...kinds);
     await advance(500);
 
-    expect(httpGet).toHaveBeenCalledTimes(checks ? 1 : 0);
+    expect(checkInternet).toHaveBeenCalledTimes(checks ? 1 : 0);
     expect(verdicts).toEqual([false, checks]);
   });
 
   it('lets a burst settle for 500 ms and checks once, for the last report', async () => {
+    const { service, checkInternet, listen, report } = setUp();
     service.startConnectionNotifier();
     const verdicts = listen();
 
@@ -108,16 +91,17 @@ describe('ConnectivityService pipeline', () => {
     await advance(300);
     report('wifi');
     await advance(499);
-    expect(httpGet).not.toHaveBeenCalled();
+    expect(checkInternet).not.toHaveBeenCalled();
     await advance(1);
 
-    expect(httpGet).toHaveBeenCalledTimes(1);
+    expect(checkInternet).toHaveBeenCalledTimes(1);
     expect(verdicts).toEqual([]);
   });
 
   it('holds a report that settles during a check until that check has given its verdict', async () => {
-    let answer!: (response: { status: number }) => void;
-    httpGet.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { service, checkInternet, listen, report } = setUp();
+    let answer!: (isOnline: boolean) => void;
+    checkInternet.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     service.startConnectionNotifier();
     const verdicts = listen();
 
@@ -127,16 +111,18 @@ describe('ConnectivityService pipeline', () => {
     await advance(500);
     report('mobile');
     await advance(500);
-    expect(httpGet).toHaveBeenCalledTimes(1);
+    expect(checkInternet).toHaveBeenCalledTimes(1);
 
-    answer({ status: 200 });
+    answer(true);
     await advance(0);
 
-    expect(httpGet).toHaveBeenCalledTimes(2);
+    expect(checkInternet).toHaveBeenCalledTimes(2);
     expect(verdicts).toEqual([false, true, true]);
   });
 
-  it('starts one pipeline however often it is started', async () => {
+  it('starts one pipeline, on one source, however often it is started', async () => {
+    const { service, createSource, listen, report } = setUp();
+    expect(service.isNotifierRunning).toBe(false);
     service.startConnectionNotifier();
     service.startConnectionNotifier();
     const verdicts = listen();
@@ -144,19 +130,20 @@ describe('ConnectivityService pipeline', () => {
     report('none');
     await advance(500);
 
+    expect(service.isNotifierRunning).toBe(true);
     expect(log).toHaveBeenCalledWith('ConnectivityService notifier is already running.');
-    expect(connectivity.listeners).toHaveLength(1);
+    expect(createSource).toHaveBeenCalledTimes(1);
     expect(verdicts).toEqual([false]);
-    expect(showToast).toHaveBeenCalledTimes(1);
   });
 
-  it('delivers each verdict to every current listener, later, and replays nothing', async () => {
+  it('delivers each verdict to every current listener, and replays nothing', async () => {
+    const { service, listen, report } = setUp();
     service.startConnectionNotifier();
     const first = listen();
     const second = listen();
 
     report('none');
-    await jest.advanceTimersByTimeAsync(500);
+    await advance(500);
     const late = listen();
     report('wifi');
     await advance(500);
@@ -166,14 +153,15 @@ describe('ConnectivityService pipeline', () => {
     expect(late).toEqual([true]);
   });
 
-  it('stops delivering to a cancelled listener', async () => {
+  it('stops delivering to a removed subscription', async () => {
+    const { service, report } = setUp();
     service.startConnectionNotifier();
     const verdicts: boolean[] = [];
-    const subscription = service.connectivityStream.listen((verdict) => verdicts.push(verdict));
+    const subscription = service.subscribe((verdict) => verdicts.push(verdict));
 
     report('none');
     await advance(500);
-    subscription.cancel();
+    subscription.remove();
     report('wifi');
     await advance(500);
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { FestivalWebViewProps, WebViewController } from './types';
@@ -21,12 +21,12 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
   const history = useRef<History>({ canGoBack: false, canGoForward: false });
   const [source] = useState(() => ({ uri: props.initialUrl }));
 
-  useEffect(() => {
+  useImperativeHandle(props.ref, (): WebViewController => {
     const view = () => {
       if (!webView.current) throw new Error('The web view is gone');
       return webView.current;
     };
-    const controller: WebViewController = {
+    return {
       async loadUrl(url) {
         // Setting the same source again would be ignored; a navigation by script always loads.
         view().injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
@@ -43,7 +43,6 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
         view().goForward();
       },
     };
-    latest.current.onCreated(controller);
   }, []);
 
   const rememberHistory = ({ canGoBack, canGoForward }: WebViewNavigation) => {
@@ -57,19 +56,17 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       {...androidWebViewSettings}
       onNavigationStateChange={rememberHistory}
       onLoadStart={() => latest.current.onLoadStart()}
-      onLoad={() => latest.current.onLoadStop()}
-      onLoadProgress={({ nativeEvent }) => latest.current.onProgressChanged(Math.round(nativeEvent.progress * 100))}
+      onLoad={() => latest.current.onLoad()}
+      onLoadProgress={({ nativeEvent }) => latest.current.onLoadProgress(Math.round(nativeEvent.progress * 100))}
       onError={(event) => {
         event.preventDefault();
-        latest.current.onReceivedError(event.nativeEvent.description);
+        latest.current.onError(event.nativeEvent.description);
       }}
-      onLoadSubResourceError={({ nativeEvent }) => latest.current.onReceivedError(nativeEvent.description)}
+      onLoadSubResourceError={({ nativeEvent }) => latest.current.onError(nativeEvent.description)}
       // Given a handler, the web view (patched, see patches/) leaves downloads to the app
       // instead of Android's download manager.
       onFileDownload={
-        props.onDownloadRequest
-          ? ({ nativeEvent }) => latest.current.onDownloadRequest?.({ url: nativeEvent.downloadUrl })
-          : undefined
+        props.onFileDownload ? ({ nativeEvent }) => latest.current.onFileDownload?.(nativeEvent.downloadUrl) : undefined
       }
       renderError={keepPlatformErrorPage}
     />

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { afterFrameLoad, afterReloadRequest, afterStep, startFrameHistory } from './frameHistory';
 import type { FestivalWebViewProps, WebViewController } from './types';
@@ -24,83 +24,82 @@ const creep = (progress: number) => progress + Math.ceil((CREEP_LIMIT - progress
  *   themselves go through the tab's history, which holds the frame's pages.
  * Downloads and permission prompts stay the browser's own; neither event is raised.
  */
-class FrameSession {
-  private frame: HTMLIFrameElement | null = null;
-  private history = startFrameHistory(0);
-  private creepTimer?: ReturnType<typeof setInterval>;
+function createFrameSession(handlers: () => FestivalWebViewProps) {
+  let frame: HTMLIFrameElement | null = null;
+  let history = startFrameHistory(0);
+  let creepTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly handlers: () => FestivalWebViewProps) {}
-
-  readonly attach = (frame: HTMLIFrameElement | null): void => {
-    this.frame = frame;
+  const attachedFrame = (): HTMLIFrameElement => {
+    if (!frame) throw new Error('The web view is gone');
+    return frame;
   };
 
-  /** Runs once the frame is in the page, before its first `load` can arrive. */
-  start(): void {
-    this.history = startFrameHistory(window.history.length);
-    this.handlers().onCreated(this.controller);
-    this.beginLoad();
-  }
+  const stop = () => clearInterval(creepTimer);
 
-  stop(): void {
-    clearInterval(this.creepTimer);
-  }
-
-  readonly onLoad = (): void => {
-    this.history = afterFrameLoad(this.history, window.history.length);
-    this.stop();
-    this.handlers().onLoadStop();
+  const beginLoad = () => {
+    stop();
+    handlers().onLoadStart();
+    let progress = 0;
+    creepTimer = setInterval(() => {
+      progress = creep(progress);
+      handlers().onLoadProgress(progress);
+    }, CREEP_STEP_MS);
   };
 
-  private readonly controller: WebViewController = {
-    loadUrl: async (url) => {
-      const frame = this.attachedFrame();
-      this.beginLoad();
-      // Setting the address navigates even when it is the one already there.
-      frame.src = url;
-    },
-    reload: async () => {
-      const frame = this.attachedFrame();
-      this.beginLoad();
-      this.history = afterReloadRequest(this.history);
-      // Of another origin's location only replace() may be called: it loads in place.
-      frame.contentWindow?.location.replace(frame.src);
-    },
-    canGoBack: async () => this.history.behind > 0,
-    goBack: async () => this.step(-1),
-    canGoForward: async () => this.history.ahead > 0,
-    goForward: async () => this.step(1),
-  };
-
-  private attachedFrame(): HTMLIFrameElement {
-    if (!this.frame) throw new Error('The web view is gone');
-    return this.frame;
-  }
-
-  private step(direction: -1 | 1): void {
-    this.beginLoad();
-    this.history = afterStep(this.history, direction);
+  const step = (direction: -1 | 1) => {
+    beginLoad();
+    history = afterStep(history, direction);
     if (direction < 0) window.history.back();
     else window.history.forward();
-  }
+  };
 
-  private beginLoad(): void {
-    this.stop();
-    this.handlers().onLoadStart();
-    let progress = 0;
-    this.creepTimer = setInterval(() => {
-      progress = creep(progress);
-      this.handlers().onProgressChanged(progress);
-    }, CREEP_STEP_MS);
-  }
+  const controller: WebViewController = {
+    loadUrl: async (url) => {
+      const target = attachedFrame();
+      beginLoad();
+      // Setting the address navigates even when it is the one already there.
+      target.src = url;
+    },
+    reload: async () => {
+      const target = attachedFrame();
+      beginLoad();
+      history = afterReloadRequest(history);
+      // Of another origin's location only replace() may be called: it loads in place.
+      target.contentWindow?.location.replace(target.src);
+    },
+    canGoBack: async () => history.behind > 0,
+    goBack: async () => step(-1),
+    canGoForward: async () => history.ahead > 0,
+    goForward: async () => step(1),
+  };
+
+  return {
+    controller,
+    attach: (element: HTMLIFrameElement | null) => {
+      frame = element;
+    },
+    /** Runs once the frame is in the page, before its first `load` can arrive. */
+    start: () => {
+      history = startFrameHistory(window.history.length);
+      beginLoad();
+    },
+    stop,
+    onLoad: () => {
+      history = afterFrameLoad(history, window.history.length);
+      stop();
+      handlers().onLoad();
+    },
+  };
 }
 
 /** The site's web view in a browser: an iframe, made once; its events reach the latest props. */
 export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebViewProps) {
   const latest = useRef(props);
   latest.current = props;
-  const [session] = useState(() => new FrameSession(() => latest.current));
+  const [session] = useState(() => createFrameSession(() => latest.current));
   const [initialUrl] = useState(props.initialUrl);
+
+  useImperativeHandle(props.ref, () => session.controller, [session]);
 
   // A layout effect runs before the browser can deliver the first page's `load`.
   useLayoutEffect(() => {

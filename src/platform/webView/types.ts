@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 /** What the app may do with the web view once it exists; every operation is asynchronous. */
 export interface WebViewController {
   /** A fresh load of `url`, also when it is the page already shown. */
@@ -9,17 +11,17 @@ export interface WebViewController {
   goForward(): Promise<void>;
 }
 
-export interface DownloadRequest {
-  url: string;
-}
-
+/** The site's web view; its events carry React Native's names and plain values. */
 export interface FestivalWebViewProps {
+  ref?: Ref<WebViewController>;
   initialUrl: string;
-  onCreated(controller: WebViewController): void;
   onLoadStart(): void;
-  onLoadStop(): void;
+  /** The page has finished loading. */
+  onLoad(): void;
   /** Load progress in percent, as the platform reports it. */
-  onProgressChanged(progress: number): void;
-  onReceivedError(description: string): void;
-  onDownloadRequest?(request: DownloadRequest): void;
+  onLoadProgress(progress: number): void;
+  /** A load failed: the page or one of its resources. */
+  onError(description: string): void;
+  /** The page started a download of `url`. */
+  onFileDownload?(url: string): void;
 }

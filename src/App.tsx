@@ -1,0 +1,51 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
+import { lazyPart, releaseLazyParts } from './lib/lazyPart';
+import { GestureRoot } from './platform/gestureRoot';
+import { ToastHost } from './platform/toast';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { startServices } from './startup';
+import { paperTheme } from './theme';
+
+// The splash screen stays until the services are ready and the root is drawn.
+void SplashScreen.preventAutoHideAsync();
+
+const ConnectionLossDialog = lazyPart(() =>
+  import('./connectivity/ConnectionLossDialog').then((module) => module.ConnectionLossDialog),
+);
+
+/** The application root: nothing until the services are ready, then the home screen behind the connectivity watch. */
+export function App() {
+  const [isReady, setReady] = useState(false);
+
+  useEffect(() => {
+    void startServices().then(() => setReady(true));
+  }, []);
+
+  useEffect(() => {
+    if (!isReady) return;
+    SplashScreen.hide();
+    // What the first frame does not show (the drawer's content, the dialog, the toasts) loads once it is drawn.
+    releaseLazyParts();
+  }, [isReady]);
+
+  if (!isReady) return null;
+  return (
+    <GestureRoot style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <StatusBar style="dark" />
+          <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
+            <HomeScreen />
+          </ConnectivityMonitor>
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}

@@ -1,0 +1,4 @@
+/** What every subscription in the app returns, as React Native's own do. */
+export interface Subscription {
+  remove(): void;
+}

@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While `enabled`, the system back key calls `handler`. A handler that returns
+ * true has used the press; otherwise the platform's default (leaving the app) runs.
+ */
+export function useBackKey(enabled: boolean, handler: () => boolean): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!enabled) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    return () => subscription.remove();
+  }, [enabled]);
+}

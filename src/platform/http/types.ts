@@ -1,0 +1,3 @@
+export interface HttpResponse {
+  status: number;
+}

@@ -1,2 +1,0 @@
-// Toasts through react-native-toast-message; the web defers the library (toast.web.tsx).
-export { showToast, ToastHost, type ToastRequest } from './toastMessage';

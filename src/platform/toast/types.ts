@@ -1,0 +1,7 @@
+export interface ToastRequest {
+  message: string;
+  backgroundColor: string;
+  textColor: string;
+  fontSize: number;
+  durationMs: number;
+}

@@ -1,0 +1,167 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, ProgressBar } from 'react-native-paper';
+
+import { festivalSiteRoot, supportEmailAddress } from '../../config';
+import { log } from '../../lib/log';
+import { createStore, type Store, useStore } from '../../lib/store';
+import { FestivalWebView } from '../../platform/webView/FestivalWebView';
+import type { WebViewController } from '../../platform/webView/types';
+import { strings } from '../../strings';
+import { colors } from '../../theme';
+import { handleDownloadRequest } from './downloadHandler';
+import { HomeDrawer } from './HomeDrawer';
+import type { HomeHost } from './homeHost';
+import { initialLoadState, type LoadEvent, loadReducer, type LoadState } from './loadState';
+import { launchEmail, mailtoUri, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
+import { SnackBarHost } from './SnackBarHost';
+import { createSnackBarQueue } from './snackBarQueue';
+import { goBack, goForward, reload } from './toolbarActions';
+
+const LOAD_ERROR_MS = 3000;
+const emailLaunchUri = mailtoUri(supportEmailAddress, strings.drawer.contactSubject);
+
+/** Everything the screen keeps for its whole life; made once, so its handlers never change. */
+function createHomeScreenModel() {
+  const webView: { current: WebViewController | null } = { current: null };
+  const snackBars = createSnackBarQueue();
+  // Load progress has a store of its own: only the progress bar and the overlay follow it.
+  const load = createStore(initialLoadState);
+  const host: HomeHost = { webView, showSnackBar: snackBars.show };
+  const dispatch = (event: LoadEvent) => load.set(loadReducer(load.get(), event));
+
+  return {
+    webView,
+    snackBars,
+    load,
+    goBack: () => goBack(host),
+    goForward: () => goForward(host),
+    reload: () => reload(host),
+    openHomePage: () => navigateToUrl(host, siteHomeUrl),
+    openSearchById: () => navigateToUrl(host, siteSearchUrl),
+    contactByEmail: () => launchEmail(snackBars.show, emailLaunchUri),
+    onFileDownload: (url: string) => handleDownloadRequest(snackBars.show, url),
+    onLoadStart: () => dispatch({ type: 'loadStart' }),
+    onLoad: () => dispatch({ type: 'loadEnd' }),
+    onLoadProgress: (progress: number) => dispatch({ type: 'progress', progress }),
+    onError: (description: string) => {
+      dispatch({ type: 'error' });
+      log(`WebView Error: ${description}`);
+      snackBars.show({
+        text: strings.home.pageLoadError(description),
+        backgroundColor: colors.error,
+        durationMs: LOAD_ERROR_MS,
+      });
+    },
+  };
+}
+
+/**
+ * The app's only screen: the festival site under a toolbar, with the site's shortcuts in a side drawer.
+ * Load progress reaches only the progress bar and the overlay, not the toolbar or the drawer.
+ */
+export function HomeScreen() {
+  const [model] = useState(createHomeScreenModel);
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Each drawer entry closes the drawer before it does anything else.
+  const entries = useMemo(
+    () => ({
+      onHomePage: () => {
+        closeDrawer();
+        model.openHomePage();
+      },
+      onSearchById: () => {
+        closeDrawer();
+        model.openSearchById();
+      },
+      onContact: () => {
+        closeDrawer();
+        return model.contactByEmail();
+      },
+    }),
+    [closeDrawer, model],
+  );
+
+  return (
+    <HomeDrawer open={isDrawerOpen} onOpen={openDrawer} onClose={closeDrawer} {...entries}>
+      <View style={styles.screen}>
+        <Appbar.Header style={styles.toolbar} testID="toolbar">
+          <Appbar.Action icon="menu" color={colors.accent} onPress={openDrawer} accessibilityLabel="Menu" />
+          <View style={styles.spacer} />
+          <Appbar.Action icon="chevron-left" size={20} color={colors.accent} onPress={model.goBack} accessibilityLabel="Back" />
+          <Appbar.Action
+            icon="chevron-right"
+            size={20}
+            color={colors.accent}
+            onPress={model.goForward}
+            accessibilityLabel="Forward"
+          />
+          <Appbar.Action icon="refresh" color={colors.accent} onPress={model.reload} accessibilityLabel="Reload" />
+        </Appbar.Header>
+        <View style={styles.body}>
+          <FestivalWebView
+            ref={model.webView}
+            initialUrl={festivalSiteRoot}
+            onLoadStart={model.onLoadStart}
+            onLoad={model.onLoad}
+            onLoadProgress={model.onLoadProgress}
+            onError={model.onError}
+            onFileDownload={model.onFileDownload}
+          />
+          <LoadProgressBar load={model.load} />
+          <LoadingOverlay load={model.load} />
+        </View>
+        <SnackBarHost queue={model.snackBars} />
+      </View>
+    </HomeDrawer>
+  );
+}
+
+function LoadProgressBar({ load }: { load: Store<LoadState> }) {
+  const progress = useStore(load, (state) => state.progress);
+  if (progress >= 100) return null;
+  return <ProgressBar progress={progress / 100} color={colors.accent} style={styles.progress} testID="load-progress" />;
+}
+
+function LoadingOverlay({ load }: { load: Store<LoadState> }) {
+  const isLoading = useStore(load, (state) => state.isLoading);
+  if (!isLoading) return null;
+  return (
+    <View style={styles.loadingVeil} testID="loading-overlay">
+      {/* Paper draws the ring a tenth of its size wide: 30 gives a stroke of 3. */}
+      <ActivityIndicator color={colors.accent} size={30} />
+      <Text style={styles.loadingText}>{strings.home.loading}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  toolbar: {
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  spacer: { flex: 1 },
+  body: { flex: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  loadingVeil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.loadingVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: {
+    marginTop: 16,
+    color: colors.accent,
+    fontSize: 16,
+    fontWeight: '500',
+    writingDirection: 'rtl',
+  },
+});

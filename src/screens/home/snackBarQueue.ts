@@ -1,0 +1,61 @@
+import { createStore, type Store } from '../../lib/store';
+
+export interface SnackBarMessage {
+  text: string;
+  durationMs?: number;
+  backgroundColor?: string;
+  textStyle?: { fontSize?: number; fontWeight?: '500' | '600' | '700' | 'bold' };
+}
+
+export interface QueuedSnackBar extends SnackBarMessage {
+  id: number;
+  durationMs: number;
+}
+
+export interface SnackBarQueueState {
+  current: QueuedSnackBar | null;
+  waiting: readonly QueuedSnackBar[];
+  nextId: number;
+}
+
+export type SnackBarEvent = { type: 'show'; message: SnackBarMessage } | { type: 'expired' };
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+export const emptySnackBarQueue: SnackBarQueueState = { current: null, waiting: [], nextId: 1 };
+
+/** One message at a time, in order of arrival, each for its own time. */
+export function snackBarReducer(state: SnackBarQueueState, event: SnackBarEvent): SnackBarQueueState {
+  switch (event.type) {
+    case 'show': {
+      const queued = { ...event.message, id: state.nextId, durationMs: event.message.durationMs ?? DEFAULT_SNACK_BAR_MS };
+      return state.current
+        ? { ...state, waiting: [...state.waiting, queued], nextId: state.nextId + 1 }
+        : { ...state, current: queued, nextId: state.nextId + 1 };
+    }
+    case 'expired': {
+      const [next = null, ...rest] = state.waiting;
+      return { ...state, current: next, waiting: rest };
+    }
+  }
+}
+
+/** Shows a message through the screen's snack-bar host. */
+export type ShowSnackBar = (message: SnackBarMessage) => void;
+
+export interface SnackBarQueue {
+  store: Store<SnackBarQueueState>;
+  show: ShowSnackBar;
+}
+
+/** The screen's snack-bar host: the queue, and the timer that ends each message. */
+export function createSnackBarQueue(): SnackBarQueue {
+  const store = createStore(emptySnackBarQueue);
+  const dispatch = (event: SnackBarEvent) => {
+    const before = store.get().current;
+    store.set(snackBarReducer(store.get(), event));
+    const { current } = store.get();
+    if (current && current !== before) setTimeout(() => dispatch({ type: 'expired' }), current.durationMs);
+  };
+  return { store, show: (message) => dispatch({ type: 'show', message }) };
+}

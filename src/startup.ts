@@ -1,0 +1,26 @@
+import { I18nManager } from 'react-native';
+
+import { connectivityService } from './connectivity/connectivityService';
+import { log } from './lib/log';
+import { initializeDownloadService } from './platform/downloadService';
+
+let started: Promise<void> | undefined;
+
+/**
+ * Readies the platform services, once, in the order the app needs: the download
+ * service, then the connectivity watch. The layout stays left to right whatever
+ * the device language.
+ */
+export function startServices(): Promise<void> {
+  return (started ??= (async () => {
+    I18nManager.allowRTL(false);
+    I18nManager.forceRTL(false);
+    try {
+      await initializeDownloadService();
+    } catch (error) {
+      // The app uses nothing else of the service: a failure must not keep it on the splash screen.
+      log(`Download service initialisation failed: ${String(error)}`);
+    }
+    connectivityService.startConnectionNotifier();
+  })());
+}

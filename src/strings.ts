@@ -1,0 +1,33 @@
+// Every text the app shows. The interface is Arabic; the two connectivity toasts are English.
+export const strings = {
+  connectivity: {
+    online: 'Connected!',
+    offline: 'No Internet Connection.',
+    dialogTitle: 'فقدان الاتصال',
+    dialogMessage: 'تم قطع الاتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة والمحاولة مرة أخرى.',
+    retry: 'إعادة المحاولة',
+  },
+  home: {
+    loading: 'جاري التحميل...',
+    noPageBehind: 'لا يمكنك العوده',
+    noPageAhead: 'لا يوجد صفحة للذهاب إليها',
+    pageLoadError: (description: string) => `خطأ في تحميل الصفحة: ${description}`,
+  },
+  drawer: {
+    title: 'مهرجان فيلميرا',
+    homePage: 'الصفحة الرئيسية',
+    searchById: 'البحث بالID',
+    contact: 'تواصل معنا',
+    // A fixed text, not the build's version.
+    version: 'v 28.5.2025 1.0.0',
+    waitForPage: 'يرجى انتظار تحميل الصفحة أولاً',
+    navigationError: (error: string) => `خطأ في فتح الصفحة: ${error}`,
+    contactSubject: 'الاستفسار عن مهرجان فيلميرا',
+    cannotOpenMail: 'لا يمكن فتح تطبيق البريد الإلكتروني',
+    mailError: 'خطأ في فتح البريد الإلكتروني',
+  },
+  downloads: {
+    cannotOpen: 'لا يمكن فتح رابط التحميل',
+    error: (error: string) => `خطأ في التحميل: ${error}`,
+  },
+} as const;
