@@ -6,4 +6,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'android/*', 'e2e/artifacts/*'],
   },
+  {
+    // The app writes its diagnostic lines through src/lib/log.ts alone.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

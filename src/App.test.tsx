@@ -1,37 +1,33 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 
-import { ConnectivityService } from './connectivity/connectivityService';
-import { main } from './main';
+import { App } from './App';
+import { connectivityService } from './connectivity/connectivityService';
 import { initializeDownloadService } from './platform/downloadService';
 
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
 jest.mock('./platform/downloadService', () => ({ initializeDownloadService: jest.fn() }));
 jest.mock('./connectivity/connectivityService', () => ({
-  ConnectivityService: { startConnectionNotifier: jest.fn(), connectivityStream: { listen: () => ({ cancel() {} }) } },
+  connectivityService: { startConnectionNotifier: jest.fn(), subscribe: () => ({ remove() {} }) },
 }));
 
-it('mounts the root only after the download service is ready and the notifier has started', async () => {
+// Start-up runs once per process: App.downloadServiceFailure.test.tsx has the failing start.
+it('keeps the splash screen and mounts nothing until the download service is ready and the notifier has started', async () => {
   let downloadServiceReady!: () => void;
   jest.mocked(initializeDownloadService).mockReturnValue(new Promise<void>((resolve) => (downloadServiceReady = resolve)));
-  const started = main();
 
-  const { registerRootComponent } = jest.requireMock('expo') as { registerRootComponent: jest.Mock };
-  const AppHost: ComponentType = registerRootComponent.mock.calls[0][0];
-  render(<AppHost />);
+  render(<App />);
   await act(async () => {});
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
-  expect(ConnectivityService.startConnectionNotifier).not.toHaveBeenCalled();
+  expect(connectivityService.startConnectionNotifier).not.toHaveBeenCalled();
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
 
-  await act(async () => {
-    downloadServiceReady();
-    await started;
-  });
+  await act(async () => downloadServiceReady());
 
-  expect(ConnectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
-  expect(screen.getByLabelText('Reload')).toBeTruthy();
-  expect(jest.requireMock('expo-splash-screen').hide).toHaveBeenCalled();
+  expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Reload')).toBeOnTheScreen();
+  expect(SplashScreen.hide).toHaveBeenCalled();
 });

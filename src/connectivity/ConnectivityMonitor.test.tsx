@@ -5,26 +5,35 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
 import { fakeWebView } from '../../test/fakeWebView';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
-import { FestivalApp } from '../main';
-import type { ConnectivityReport } from '../platform/connectivitySource';
+import { App } from '../App';
+import type { ConnectivityReport } from '../platform/connectivitySource/types';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { showToast } from '../platform/toast';
-import { FestivalHome } from '../view/FestivalHome';
-import { ConnectivityService, REPORT_SETTLE_MS, type VerdictStream } from './connectivityService';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { startServices } from '../startup';
+import { strings } from '../strings';
+import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
 
 jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 // The real home screen, with its renders counted.
-jest.mock('../view/FestivalHome', () => ({
-  FestivalHome: jest.fn(jest.requireActual('../view/FestivalHome').FestivalHome),
+jest.mock('../screens/home/HomeScreen', () => ({
+  HomeScreen: jest.fn(jest.requireActual('../screens/home/HomeScreen').HomeScreen),
 }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-
 jest.mock('../platform/connectivitySource', () => require('../../test/fakeConnectivitySource').connectivitySourceModule);
 
-const TITLE = 'فقدان الاتصال';
-const RETRY = 'إعادة المحاولة';
+const TITLE = strings.connectivity.dialogTitle;
+const RETRY = strings.connectivity.retry;
 const FRAME_MS = 16;
+
+/** The whole app, once its services are ready, with the parts after the first frame loaded. */
+async function renderApp() {
+  const app = render(<App />);
+  await act(() => startServices());
+  await advanceTimers(0);
+  return app;
+}
 
 /** Answers of the reachability URL, one per request; an empty queue answers 200 at once. */
 const answers: { status: number; afterMs: number }[] = [];
@@ -83,7 +92,7 @@ const rendered = () => JSON.stringify(screen.toJSON());
 beforeAll(async () => {
   useFakeTimers();
   jest.mocked(httpGet).mockImplementation(answerNextRequest);
-  ConnectivityService.startConnectionNotifier();
+  await startServices();
   // The run's first verdict is spent here, so that every later one is broadcast.
   await sendVerdict(false);
 });
@@ -99,15 +108,14 @@ beforeEach(() => {
   jest.mocked(httpGet).mockClear();
 });
 
+// The frame rule itself is a table in connectionLossDialogState.test.ts; these run it through the app.
 describe('verdicts within one frame', () => {
   it.each([
     { verdicts: [false, false], dialogs: 1 },
-    { verdicts: [false, false, false], dialogs: 1 },
     { verdicts: [true, false], dialogs: 1 },
     { verdicts: [false, true], dialogs: 0 },
-    { verdicts: [false, true, false], dialogs: 1 },
   ])('$verdicts open $dialogs dialog(s)', async ({ verdicts, dialogs }) => {
-    render(<FestivalApp />);
+    await renderApp();
 
     await sendWithinOneFrame(verdicts);
     expect(showToast).toHaveBeenCalledTimes(verdicts.length);
@@ -118,7 +126,7 @@ describe('verdicts within one frame', () => {
 });
 
 it('keeps one dialog through further false verdicts, closes on true and reopens with the same content', async () => {
-  render(<FestivalApp />);
+  await renderApp();
   await goOffline();
   const firstShowing = rendered();
 
@@ -134,13 +142,11 @@ it('keeps one dialog through further false verdicts, closes on true and reopens 
 });
 
 it('shows the message and a live retry button in the dialog', async () => {
-  render(<FestivalApp />);
+  await renderApp();
   await goOffline();
 
   expect(screen.getByText(TITLE)).toBeOnTheScreen();
-  expect(
-    screen.getByText('تم قطع الاتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة والمحاولة مرة أخرى.'),
-  ).toBeOnTheScreen();
+  expect(screen.getByText(strings.connectivity.dialogMessage)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: RETRY })).toBeEnabled();
 });
 
@@ -151,7 +157,7 @@ describe('while the dialog shows', () => {
     ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('connection-loss-barrier'))],
   ])('%s changes nothing', async (_, attempt) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    render(<FestivalApp />);
+    await renderApp();
     await goOffline();
     const showing = rendered();
     jest.mocked(showToast).mockClear();
@@ -169,9 +175,9 @@ describe('while the dialog shows', () => {
 });
 
 it('never renders, remounts or reloads the home screen again through a run of verdicts', async () => {
-  render(<FestivalApp />);
+  await renderApp();
   await nextFrame();
-  const homeRenders = jest.mocked(FestivalHome).mock.calls.length;
+  const homeRenders = jest.mocked(HomeScreen).mock.calls.length;
   const webViewProps = fakeWebView.current;
 
   for (const isOnline of [true, false, false, true, true, false, true]) {
@@ -179,7 +185,7 @@ it('never renders, remounts or reloads the home screen again through a run of ve
     await nextFrame();
   }
 
-  expect(FestivalHome).toHaveBeenCalledTimes(homeRenders);
+  expect(HomeScreen).toHaveBeenCalledTimes(homeRenders);
   expect(fakeWebView.mounts).toBe(1);
   expect(fakeWebView.current).toBe(webViewProps);
   expect(fakeWebView.reload).not.toHaveBeenCalled();
@@ -187,10 +193,14 @@ it('never renders, remounts or reloads the home screen again through a run of ve
 });
 
 it('does not hear a verdict sent before it subscribed', async () => {
+  const delivered: boolean[] = [];
+  const probe = connectivityService.subscribe((isOnline) => delivered.push(isOnline));
   await sendVerdict(false);
-  expect(showToast).toHaveBeenCalledTimes(1);
+  probe.remove();
+  expect(delivered).toEqual([false]);
+  expect(showToast).not.toHaveBeenCalled();
 
-  render(<FestivalApp />);
+  await renderApp();
   await nextFrame();
   expect(dialogCount()).toBe(0);
 
@@ -198,26 +208,26 @@ it('does not hear a verdict sent before it subscribed', async () => {
   expect(dialogCount()).toBe(1);
 });
 
-it('listens once for its whole life and stops when removed', async () => {
-  const realStream = Object.getOwnPropertyDescriptor(ConnectivityService, 'connectivityStream')!.get!;
-  const cancel = jest.fn();
-  const reads = jest.spyOn(ConnectivityService, 'connectivityStream', 'get').mockImplementation(() => {
-    const stream: VerdictStream = realStream.call(ConnectivityService);
+it('subscribes once for its whole life and removes the subscription when unmounted', async () => {
+  const realSubscribe = connectivityService.subscribe.bind(connectivityService);
+  const removed = jest.fn();
+  const subscribe = jest.spyOn(connectivityService, 'subscribe').mockImplementation((listener) => {
+    const subscription = realSubscribe(listener);
     return {
-      listen(onVerdict) {
-        const subscription = stream.listen(onVerdict);
-        return { cancel: () => (cancel(), subscription.cancel()) };
+      remove() {
+        removed();
+        subscription.remove();
       },
     };
   });
 
-  const app = render(<FestivalApp />);
+  const app = await renderApp();
   await goOffline();
   await sendVerdict(true);
-  expect(reads).toHaveBeenCalledTimes(1);
-  expect(cancel).not.toHaveBeenCalled();
+  expect(subscribe).toHaveBeenCalledTimes(1);
+  expect(removed).not.toHaveBeenCalled();
 
   app.unmount();
-  expect(cancel).toHaveBeenCalledTimes(1);
-  reads.mockRestore();
+  expect(removed).toHaveBeenCalledTimes(1);
+  subscribe.mockRestore();
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadLater, loadLaterParts } from './loadLater';
+import { lazyPart, releaseLazyParts } from './lazyPart';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -30,23 +30,27 @@ afterEach(() => {
   log.mockRestore();
 });
 
-it('renders nothing until its code is there, then the loaded component with its props', async () => {
+// The first test runs before the parts are released, as the app's first frame does.
+it('renders and loads nothing before the first frame, then the loaded component with its props', async () => {
   const { importComponent, settle } = controlledImport();
-  const Later = loadLater(importComponent);
+  const Later = lazyPart(importComponent);
 
   render(<Later name="festival" />);
+  expect(screen.toJSON()).toBeNull();
+  expect(importComponent).not.toHaveBeenCalled();
+
+  await act(async () => releaseLazyParts());
+  expect(importComponent).toHaveBeenCalledTimes(1);
   expect(screen.toJSON()).toBeNull();
 
   await act(async () => settle.resolve!());
   expect(screen.getByText('Hello festival')).toBeTruthy();
 });
 
-it('loads its code once, whether started by loadLaterParts or by being shown', async () => {
+it('loads its code once for every instance, however often the parts are released', async () => {
   const { importComponent, settle } = controlledImport();
-  const Later = loadLater(importComponent);
-  expect(importComponent).not.toHaveBeenCalled();
+  const Later = lazyPart(importComponent);
 
-  loadLaterParts();
   render(
     <>
       <Later name="one" />
@@ -54,20 +58,21 @@ it('loads its code once, whether started by loadLaterParts or by being shown', a
     </>,
   );
   await act(async () => settle.resolve!());
-  loadLaterParts();
+  releaseLazyParts();
 
   expect(importComponent).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Hello one')).toBeTruthy();
   expect(screen.getByText('Hello two')).toBeTruthy();
 });
 
-it('logs a failed load and tries again when the part is next shown', async () => {
+it('logs a failed load, renders nothing, and tries again when the part is next mounted', async () => {
   const { importComponent, settle } = controlledImport();
-  const Later = loadLater(importComponent);
+  const Later = lazyPart(importComponent);
 
   const first = render(<Later name="again" />);
   await act(async () => settle.reject!(new Error('chunk gone')));
   expect(log).toHaveBeenCalledWith('Loading a part of the app failed: Error: chunk gone');
+  expect(first.toJSON()).toBeNull();
   first.unmount();
 
   render(<Later name="again" />);

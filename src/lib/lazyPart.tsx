@@ -38,11 +38,15 @@ class Fallible extends Component<{ onError(error: unknown): void; children: Reac
  */
 export function lazyPart<Props extends object>(load: Loader<Props>): ComponentType<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
+  let loaded: ComponentType<Props> | undefined;
   const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const makeLazy = () => lazy(() => preload().then((component) => ({ default: component })));
   let Lazy = makeLazy();
   preloads.push(preload);
@@ -56,6 +60,11 @@ export function lazyPart<Props extends object>(load: Loader<Props>): ComponentTy
   return function LazyPart(props: Props) {
     const isReleased = useStore(released, (value) => value);
     if (!isReleased) return null;
+    // Code that has arrived renders at once, without a turn through Suspense.
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     const Current = Lazy;
     return (
       <Fallible onError={onError}>

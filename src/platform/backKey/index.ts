@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -6,11 +6,10 @@ import { BackHandler } from 'react-native';
  * true has used the press; otherwise the platform's default (leaving the app) runs.
  */
 export function useBackKey(enabled: boolean, handler: () => boolean): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onBackKey = useEffectEvent(handler);
   useEffect(() => {
     if (!enabled) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBackKey());
     return () => subscription.remove();
   }, [enabled]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, ProgressBar } from 'react-native-paper';
 
@@ -21,24 +21,16 @@ import { goBack, goForward, reload } from './toolbarActions';
 const LOAD_ERROR_MS = 3000;
 const emailLaunchUri = mailtoUri(supportEmailAddress, strings.drawer.contactSubject);
 
-/** Everything the screen keeps for its whole life; made once, so its handlers never change. */
+/** What the screen keeps for its whole life besides the web view: made once, so its handlers never change. */
 function createHomeScreenModel() {
-  const webView: { current: WebViewController | null } = { current: null };
   const snackBars = createSnackBarQueue();
   // Load progress has a store of its own: only the progress bar and the overlay follow it.
   const load = createStore(initialLoadState);
-  const host: HomeHost = { webView, showSnackBar: snackBars.show };
   const dispatch = (event: LoadEvent) => load.set(loadReducer(load.get(), event));
 
   return {
-    webView,
     snackBars,
     load,
-    goBack: () => goBack(host),
-    goForward: () => goForward(host),
-    reload: () => reload(host),
-    openHomePage: () => navigateToUrl(host, siteHomeUrl),
-    openSearchById: () => navigateToUrl(host, siteSearchUrl),
     contactByEmail: () => launchEmail(snackBars.show, emailLaunchUri),
     onFileDownload: (url: string) => handleDownloadRequest(snackBars.show, url),
     onLoadStart: () => dispatch({ type: 'loadStart' }),
@@ -61,48 +53,60 @@ function createHomeScreenModel() {
  * Load progress reaches only the progress bar and the overlay, not the toolbar or the drawer.
  */
 export function HomeScreen() {
+  const webView = useRef<WebViewController>(null);
   const [model] = useState(createHomeScreenModel);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // Each drawer entry closes the drawer before it does anything else.
-  const entries = useMemo(
-    () => ({
+
+  const actions = useMemo(() => {
+    const host: HomeHost = { webView, showSnackBar: model.snackBars.show };
+    return {
+      goBack: () => goBack(host),
+      goForward: () => goForward(host),
+      reload: () => reload(host),
+      // Each drawer entry closes the drawer before it does anything else.
       onHomePage: () => {
         closeDrawer();
-        model.openHomePage();
+        navigateToUrl(host, siteHomeUrl);
       },
       onSearchById: () => {
         closeDrawer();
-        model.openSearchById();
+        navigateToUrl(host, siteSearchUrl);
       },
       onContact: () => {
         closeDrawer();
         return model.contactByEmail();
       },
-    }),
-    [closeDrawer, model],
-  );
+    };
+  }, [closeDrawer, model]);
 
   return (
-    <HomeDrawer open={isDrawerOpen} onOpen={openDrawer} onClose={closeDrawer} {...entries}>
+    <HomeDrawer
+      open={isDrawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      onHomePage={actions.onHomePage}
+      onSearchById={actions.onSearchById}
+      onContact={actions.onContact}
+    >
       <View style={styles.screen}>
         <Appbar.Header style={styles.toolbar} testID="toolbar">
           <Appbar.Action icon="menu" color={colors.accent} onPress={openDrawer} accessibilityLabel="Menu" />
           <View style={styles.spacer} />
-          <Appbar.Action icon="chevron-left" size={20} color={colors.accent} onPress={model.goBack} accessibilityLabel="Back" />
+          <Appbar.Action icon="chevron-left" size={20} color={colors.accent} onPress={actions.goBack} accessibilityLabel="Back" />
           <Appbar.Action
             icon="chevron-right"
             size={20}
             color={colors.accent}
-            onPress={model.goForward}
+            onPress={actions.goForward}
             accessibilityLabel="Forward"
           />
-          <Appbar.Action icon="refresh" color={colors.accent} onPress={model.reload} accessibilityLabel="Reload" />
+          <Appbar.Action icon="refresh" color={colors.accent} onPress={actions.reload} accessibilityLabel="Reload" />
         </Appbar.Header>
         <View style={styles.body}>
           <FestivalWebView
-            ref={model.webView}
+            ref={webView}
             initialUrl={festivalSiteRoot}
             onLoadStart={model.onLoadStart}
             onLoad={model.onLoad}
