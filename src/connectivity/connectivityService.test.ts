@@ -1,7 +1,7 @@
 import type { ConnectivityReport } from '../platform/connectivitySource/types';
 import { createFakeConnectivitySource } from '../../test/fakeConnectivitySource';
 import { flushPromises, useFakeTimers } from '../../test/timers';
-import { createConnectivityService } from './connectivityService';
+import { createConnectivityService, REPORT_SETTLE_MS } from './connectivityService';
 
 let log: jest.SpyInstance;
 
@@ -98,7 +98,7 @@ describe('connectivity service pipeline', () => {
     expect(verdicts).toEqual([]);
   });
 
-  it('holds a report that settles during a check until that check has given its verdict', async () => {
+  it('checks only the newest of the reports that settle during a check, once that check is done', async () => {
     const { service, checkInternet, listen, report } = setUp();
     let answer!: (isOnline: boolean) => void;
     checkInternet.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -109,15 +109,41 @@ describe('connectivity service pipeline', () => {
     await advance(500);
     report('wifi');
     await advance(500);
+    report('none');
+    await advance(500);
     report('mobile');
     await advance(500);
     expect(checkInternet).toHaveBeenCalledTimes(1);
 
-    answer(true);
+    answer(false);
     await advance(0);
 
     expect(checkInternet).toHaveBeenCalledTimes(2);
-    expect(verdicts).toEqual([false, true, true]);
+    expect(verdicts).toEqual([false, false, true]);
+  });
+
+  it('gives its last verdict within one check of the last report, however long a network flaps', async () => {
+    const CHECK_MS = 15_000;
+    const { service, checkInternet, report } = setUp();
+    // Every check takes its full time: three attempts that each hit the 5 s limit.
+    checkInternet.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), CHECK_MS)));
+    service.startConnectionNotifier();
+    const verdicts: { isOnline: boolean; at: number }[] = [];
+    service.subscribe((isOnline) => verdicts.push({ isOnline, at: Date.now() }));
+
+    for (let elapsed = 0; elapsed < 60_000; elapsed += 600) {
+      report(elapsed % 1200 === 0 ? 'wifi' : 'mobile');
+      await advance(600);
+    }
+    report('none');
+    const lastReportAt = Date.now();
+    await advance(10 * CHECK_MS);
+
+    const last = verdicts.at(-1)!;
+    expect(last.isOnline).toBe(false);
+    expect(last.at - lastReportAt).toBeLessThanOrEqual(REPORT_SETTLE_MS + CHECK_MS);
+    // One check at a time, back to back: no backlog of the hundred reports.
+    expect(checkInternet.mock.calls.length).toBeLessThanOrEqual(Math.ceil((60_000 + REPORT_SETTLE_MS) / CHECK_MS) + 1);
   });
 
   it('starts one pipeline, on one source, however often it is started', async () => {

@@ -1,4 +1,4 @@
-import { asapScheduler, concatMap, debounceTime, Observable, observeOn, Subject } from 'rxjs';
+import { asapScheduler, debounceTime, Observable, observeOn, type OperatorFunction, Subject } from 'rxjs';
 
 import { reachabilityCheckUrl } from '../config';
 import { log } from '../lib/log';
@@ -28,6 +28,33 @@ export interface ConnectivityServiceParts {
 
 // Lets a burst of connection changes settle into one check.
 export const REPORT_SETTLE_MS = 500;
+
+/**
+ * Maps one value at a time, in order; values that arrive while one is being
+ * mapped collapse to the newest, which is mapped next. A check that hangs for
+ * its full time thus never builds a backlog of stale reports.
+ */
+export function mapOneAtATimeKeepingNewest<T, R>(project: (value: T) => Promise<R>): OperatorFunction<T, R> {
+  return (source) =>
+    new Observable<R>((subscriber) => {
+      let isMapping = false;
+      let pending: { value: T } | undefined;
+      const map = (value: T) => {
+        isMapping = true;
+        void project(value).then((result) => {
+          subscriber.next(result);
+          isMapping = false;
+          const next = pending;
+          pending = undefined;
+          if (next) map(next.value);
+        });
+      };
+      return source.subscribe((value) => {
+        if (isMapping) pending = { value };
+        else map(value);
+      });
+    });
+}
 
 /** Turns the platform's connection reports into proven online/offline verdicts. */
 export function createConnectivityService({ createSource, checkInternet }: ConnectivityServiceParts): ConnectivityService {
@@ -65,8 +92,8 @@ export function createConnectivityService({ createSource, checkInternet }: Conne
       })
         .pipe(
           debounceTime(REPORT_SETTLE_MS),
-          // One check at a time; reports that settle meanwhile wait their turn in order.
-          concatMap(toVerdict),
+          // One check at a time; of the reports that settle meanwhile, the newest is checked next.
+          mapOneAtATimeKeepingNewest(toVerdict),
         )
         .subscribe((isOnline) => {
           // A device that starts online needs no announcement.
