@@ -34,7 +34,7 @@ export const REPORT_SETTLE_MS = 500;
  * mapped collapse to the newest, which is mapped next. A check that hangs for
  * its full time thus never builds a backlog of stale reports.
  */
-export function mapOneAtATimeKeepingNewest<T, R>(project: (value: T) => Promise<R>): OperatorFunction<T, R> {
+function mapOneAtATimeKeepingNewest<T, R>(project: (value: T) => Promise<R>): OperatorFunction<T, R> {
   return (source) =>
     new Observable<R>((subscriber) => {
       let isMapping = false;
