@@ -1,16 +1,7 @@
-import { startLocalServer, type LocalServer } from '../../test/localServer';
+import { startLocalServer, streamFiller, until, type Handler, type LocalServer } from '../../test/localServer';
 import { withNodeFetch } from '../../test/nodeFetch';
 import { flushPromises, useFakeTimers } from '../../test/timers';
-import { ConnectivityService } from './connectivityService';
-
-const mockConfig = { reachabilityCheckUrl: '' };
-jest.mock('../config', () => ({
-  get reachabilityCheckUrl() {
-    return mockConfig.reachabilityCheckUrl;
-  },
-}));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-
+import { CHECK_TIMEOUT_MS, RETRY_AFTER_ERROR_MS, validateInternetConnection } from './internetCheck';
 
 withNodeFetch();
 
@@ -28,37 +19,36 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function serve(handle: Parameters<typeof startLocalServer>[0], path = '/check') {
+/** Starts the server and returns the URL to check. */
+async function serve(handle: Handler, path = '/check'): Promise<string> {
   server = await startLocalServer(handle);
-  mockConfig.reachabilityCheckUrl = `${server.url}${path}`;
-  return server;
+  return `${server.url}${path}`;
 }
 
-/** Waits in real time until the server has seen `count` requests. */
-async function untilRequests(count: number) {
-  for (let tries = 0; server!.requests.length < count; tries++) {
-    if (tries > 500) throw new Error(`only ${server!.requests.length} requests arrived`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+const untilRequests = (count: number) => until(() => server!.requests.length >= count, `${count} requests`);
 
 describe('validateInternetConnection', () => {
-  it('is true after one request when the URL answers 200, fetched exactly as configured', async () => {
-    const { requests } = await serve((_, response) => response.end('ok'), '/cdn-cgi/trace?x=1');
+  it('is true after one request when the URL answers 200, fetched as configured and past every cache', async () => {
+    let headers: Record<string, unknown> = {};
+    const url = await serve((request, response) => {
+      headers = request.headers;
+      response.end('ok');
+    }, '/cdn-cgi/trace?x=1');
 
-    await expect(ConnectivityService.validateInternetConnection()).resolves.toBe(true);
-    expect(requests).toEqual(['/cdn-cgi/trace?x=1']);
+    await expect(validateInternetConnection(url)).resolves.toBe(true);
+    expect(server!.requests).toEqual(['/cdn-cgi/trace?x=1']);
+    expect(headers).toMatchObject({ 'cache-control': 'no-cache, no-store', pragma: 'no-cache' });
   });
 
   it('tries three times back to back on 500, silently, and is false', async () => {
-    const { requests } = await serve((_, response) => {
+    const url = await serve((_, response) => {
       response.statusCode = 500;
       response.end();
     });
 
     const started = Date.now();
-    await expect(ConnectivityService.validateInternetConnection()).resolves.toBe(false);
-    expect(requests).toHaveLength(3);
+    await expect(validateInternetConnection(url)).resolves.toBe(false);
+    expect(server!.requests).toHaveLength(3);
     expect(Date.now() - started).toBeLessThan(1000);
     expect(log).not.toHaveBeenCalled();
   });
@@ -67,7 +57,7 @@ describe('validateInternetConnection', () => {
     ['follows five redirects to a 200', 5, true],
     ['stops at a sixth redirect, whose 302 is the last status', 6, false],
   ])('%s', async (_, redirects, expected) => {
-    const { requests } = await serve((request, response) => {
+    const url = await serve((request, response) => {
       const hop = Number(request.url?.replace(/^\/hop/, '')) || 0;
       if (hop < redirects) {
         response.writeHead(302, { location: `/hop${hop + 1}` });
@@ -77,49 +67,76 @@ describe('validateInternetConnection', () => {
       }
     });
 
-    await expect(ConnectivityService.validateInternetConnection()).resolves.toBe(expected);
-    expect(requests.slice(0, 6)).toEqual(['/check', '/hop1', '/hop2', '/hop3', '/hop4', '/hop5']);
+    await expect(validateInternetConnection(url)).resolves.toBe(expected);
+    expect(server!.requests.slice(0, 6)).toEqual(['/check', '/hop1', '/hop2', '/hop3', '/hop4', '/hop5']);
   });
 
-  it('gives up on an answer after 5 s, as a 408, and sends the next attempt at once', async () => {
+  it('does not follow a redirect to data:, and counts its 302 as no answer', async () => {
+    const url = await serve((_, response) => {
+      response.writeHead(302, { location: 'data:text/plain,ok' });
+      response.end();
+    });
+
+    await expect(validateInternetConnection(url)).resolves.toBe(false);
+    expect(server!.requests).toEqual(['/check', '/check', '/check']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('gives up on an answer after 5 s, as a 408, closes its connection and sends the next attempt at once', async () => {
     useFakeTimers();
-    await serve((_, response, index) => {
+    const started = Date.now();
+    const url = await serve((_, response, index) => {
       if (index > 0) response.end('ok');
     });
 
-    const verdict = ConnectivityService.validateInternetConnection();
+    const verdict = validateInternetConnection(url);
     await untilRequests(1);
-    await jest.advanceTimersByTimeAsync(4999);
+    await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS - 1);
     expect(server!.requests).toHaveLength(1);
+    expect(server!.closedAt(0)).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     await untilRequests(2);
 
     await expect(verdict).resolves.toBe(true);
+    await until(() => server!.closedAt(0) !== undefined, 'the unanswered connection to close');
+    expect(server!.closedAt(0)! - started).toBe(CHECK_TIMEOUT_MS);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('takes a 1 GiB answer as a 200 within the limit, reading only its start', async () => {
+    const GIB = 2 ** 30;
+    let written = () => 0;
+    const url = await serve((_, response) => {
+      written = streamFiller(response, GIB);
+    });
+
+    const rssBefore = process.memoryUsage().rss;
+    const started = performance.now();
+    await expect(validateInternetConnection(url)).resolves.toBe(true);
+    const elapsed = performance.now() - started;
+    await until(() => server!.closedAt(0) !== undefined, 'the connection to close');
+
+    expect(elapsed).toBeLessThan(1000);
+    expect(written()).toBeLessThan(32 * 2 ** 20);
+    expect(process.memoryUsage().rss - rssBefore).toBeLessThan(64 * 2 ** 20);
   });
 
   it('logs each failed attempt and waits 2 s after the first two only', async () => {
     useFakeTimers();
-    mockConfig.reachabilityCheckUrl = 'http://reachability.invalid/';
     let settled = false;
-    const verdict = ConnectivityService.validateInternetConnection().then((result) => {
+    const verdict = validateInternetConnection('http://reachability.invalid/').then((result) => {
       settled = true;
       return result;
     });
 
-    const untilLines = async (count: number) => {
-      for (let tries = 0; log.mock.calls.length < count; tries++) {
-        if (tries > 5000) throw new Error(`only ${log.mock.calls.length} lines`);
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    };
+    const untilLines = (count: number) => until(() => log.mock.calls.length >= count, `${count} lines`);
     await untilLines(1);
-    await jest.advanceTimersByTimeAsync(1999);
+    await jest.advanceTimersByTimeAsync(RETRY_AFTER_ERROR_MS - 1);
     await flushPromises();
     expect(log).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     await untilLines(2);
-    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(RETRY_AFTER_ERROR_MS);
     await untilLines(3);
     await flushPromises();
 

@@ -9,13 +9,32 @@ const TIMED_OUT: HttpResponse = { status: 408 };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Settles with `substitute` when `work` takes longer than `ms`; the late outcome is ignored. */
-function withTimeout<T>(work: Promise<T>, ms: number, substitute: T): Promise<T> {
+/**
+ * One GET of `url`, given up after `CHECK_TIMEOUT_MS` as a 408: the request is then
+ * aborted, so its connection closes instead of lingering unanswered.
+ */
+async function attempt(url: string): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(substitute), ms);
+  const expiry = new Promise<HttpResponse>((resolve) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      resolve(TIMED_OUT);
+      controller.abort();
+    }, CHECK_TIMEOUT_MS);
   });
-  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+  const answer = httpGet(url, { signal: controller.signal });
+  try {
+    return await Promise.race([answer, expiry]);
+  } catch (error) {
+    // The failure the abort itself caused is no error of the network's.
+    if (timedOut) return TIMED_OUT;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    answer.catch(() => {});
+  }
 }
 
 /** An error's text, with its cause where fetch hides the real reason behind "fetch failed". */
@@ -26,13 +45,13 @@ function describeError(error: unknown): string {
 
 /** True when one of up to three GETs of `url` answers 200; never fails. */
 export async function validateInternetConnection(url: string): Promise<boolean> {
-  for (let attempt = 0; attempt < CHECK_ATTEMPTS; attempt++) {
+  for (let attemptIndex = 0; attemptIndex < CHECK_ATTEMPTS; attemptIndex++) {
     try {
-      const response = await withTimeout(httpGet(url), CHECK_TIMEOUT_MS, TIMED_OUT);
+      const response = await attempt(url);
       if (response.status === 200) return true;
     } catch (error) {
-      log(`Retry ${attempt + 1}: Internet validation error: ${describeError(error)}`);
-      if (attempt < CHECK_ATTEMPTS - 1) await delay(RETRY_AFTER_ERROR_MS);
+      log(`Retry ${attemptIndex + 1}: Internet validation error: ${describeError(error)}`);
+      if (attemptIndex < CHECK_ATTEMPTS - 1) await delay(RETRY_AFTER_ERROR_MS);
     }
   }
   return false;

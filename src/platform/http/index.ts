@@ -1,23 +1,39 @@
-import type { HttpResponse } from './types';
+import { mayFollowRedirect, parseUrl, readCappedBody, requestAbort } from './common';
+import type { HttpGetOptions, HttpResponse } from './types';
 
-export type { HttpResponse } from './types';
+export type { HttpGetOptions, HttpResponse } from './types';
 
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+// Expo's fetch ignores `cache`, and the OkHttp client beneath it carries React
+// Native's 10 MB disk cache, which obeys the request's own headers: no-cache
+// always asks the server, no-store keeps nothing. Pragma is for HTTP/1.0 caches.
+const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' };
 
 /**
- * GET without extra headers; reads the whole body and discards it. Redirects are
- * followed here so that a chain can be cut after five.
+ * GET that asks no cache and leaves nothing in one; stops reading each body after a
+ * few KB. Redirects are followed here, so that a chain is cut after five and only
+ * trusted targets are followed; otherwise the redirect's own status is the answer.
  */
-export async function httpGet(url: string): Promise<HttpResponse> {
-  let current = new URL(url).href;
+export async function httpGet(url: string, { signal }: HttpGetOptions = {}): Promise<HttpResponse> {
+  const configured = new URL(url);
+  let current = configured;
   for (let redirects = 0; ; redirects++) {
-    const response = await fetch(current, { redirect: 'manual' });
-    await response.arrayBuffer();
-    const location = response.headers.get('location');
-    if (!REDIRECT_STATUSES.has(response.status) || !location || redirects === MAX_REDIRECTS) {
-      return { status: response.status };
-    }
-    current = new URL(location, current).href;
+    const { status, location } = await getOnce(current.href, signal);
+    if (!REDIRECT_STATUSES.has(status) || location === null || redirects === MAX_REDIRECTS) return { status };
+    const next = parseUrl(location, current);
+    if (!next || !mayFollowRedirect(configured, next)) return { status };
+    current = next;
+  }
+}
+
+async function getOnce(url: string, signal: AbortSignal | undefined) {
+  const request = requestAbort(signal);
+  try {
+    const response = await fetch(url, { redirect: 'manual', headers: NO_CACHE_HEADERS, signal: request.signal });
+    await readCappedBody(response, request.abort);
+    return { status: response.status, location: response.headers.get('location') };
+  } finally {
+    request.release();
   }
 }
