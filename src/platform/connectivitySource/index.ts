@@ -1,4 +1,5 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import type { ConnectionKind, ConnectivityReport, ConnectivitySource } from './types';
 
@@ -17,9 +18,20 @@ const kindByNetInfoType: Record<NetInfoStateType, ConnectionKind> = {
   [NetInfoStateType.unknown]: 'other',
 };
 
-/** Maps a NetInfo state to a report; `isInternetReachable` is meaningless here because probing is off. */
-export function toConnectivityReport(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityReport {
-  if (state.isConnected === false) return ['none'];
+/**
+ * Maps a NetInfo state to a report; `isInternetReachable` is meaningless here because probing is off.
+ *
+ * Only the web's `isConnected` says anything of its own (it is `navigator.onLine`, false only when
+ * the browser knows it is offline). On Android it is derived from the type, false for `unknown`
+ * too, which Android also reports for working networks of a transport NetInfo does not name (USB,
+ * Thread, satellite...) and before its first reading: there only the type `none` means offline.
+ */
+export function toConnectivityReport(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+  platform: typeof Platform.OS = Platform.OS,
+): ConnectivityReport {
+  if (state.type === NetInfoStateType.none) return ['none'];
+  if (platform === 'web' && state.isConnected === false) return ['none'];
   return [kindByNetInfoType[state.type] ?? 'other'];
 }
 
