@@ -1,7 +1,7 @@
 export interface DemoRequest {
   server: 'site' | 'app';
   method: string;
-  /** The path with its query, as requested. */
+  /** The path with its query, as requested, cut to `LOGGED_PATH_LIMIT` characters. */
   path: string;
 }
 
@@ -10,7 +10,10 @@ export interface DemoServers {
   /** Set when an `appDir` was given. */
   appUrl?: string;
   reachabilityCheckUrl: string;
-  /** Every request so far, in order of arrival. */
+  /**
+   * The last `REQUEST_LOG_LIMIT` requests (older ones are dropped), in order of
+   * arrival. Always the same array: a reference to it stays current.
+   */
   requests: DemoRequest[];
   close(): Promise<void>;
 }
@@ -28,9 +31,20 @@ export interface DemoOptions {
 /** `role` of a busy app port. */
 export const APP_ROLE: string;
 
+/** How many requests `requests` keeps: 1000. */
+export const REQUEST_LOG_LIMIT: number;
+
+/** How many characters of each request's path `requests` and the log keep: 512. */
+export const LOGGED_PATH_LIMIT: number;
+
 export class PortInUseError extends Error {
   readonly port: number;
   readonly role: string;
 }
 
+/**
+ * Starts the site and, when `appDir` is given, the app's static files. A request
+ * target that is no path of this server (`//`, `//host/...`, malformed escapes, NUL)
+ * gets 400; the servers stay up.
+ */
 export function startDemoServers(options?: DemoOptions): Promise<DemoServers>;
