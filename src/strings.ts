@@ -12,6 +12,7 @@ export const strings = {
     noPageBehind: 'لا يمكنك العوده',
     noPageAhead: 'لا يوجد صفحة للذهاب إليها',
     pageLoadError: (description: string) => `خطأ في تحميل الصفحة: ${description}`,
+    noAppForLink: 'لا يوجد تطبيق لفتح هذا الرابط',
   },
   drawer: {
     title: 'مهرجان فيلميرا',

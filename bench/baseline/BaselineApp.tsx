@@ -15,6 +15,8 @@ export function BaselineApp() {
         onLoad={ignore}
         onLoadProgress={ignore}
         onError={ignore}
+        onExternalLink={ignore}
+        onRenderProcessGone={ignore}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { opensInWebView } from './linkTargets';
 import type { FestivalWebViewProps, WebViewController } from './types';
 import { androidWebViewSettings } from './webViewSettings';
 
@@ -9,9 +10,14 @@ interface History {
   canGoForward: boolean;
 }
 
-// The library would cover a failed page with its own error view; the page the
-// platform shows for the failure stays visible instead.
-const keepPlatformErrorPage = () => <></>;
+// The library would cover a failed page with its own error view, and a reloading
+// one with its own opaque loading view; the screen shows its own feedback instead.
+const renderNothing = () => <></>;
+
+// Every link reaches `onShouldStartLoadWithRequest`: the library would otherwise
+// hand non-web links to Linking.canOpenURL, which says no on Android 11+ for
+// schemes the manifest does not list, and drop them.
+const ALL_ORIGINS = ['*'];
 
 /** The site's web view, made once; its handlers always reach the latest props. */
 export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebViewProps) {
@@ -28,8 +34,10 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
     };
     return {
       async loadUrl(url) {
-        // Setting the same source again would be ignored; a navigation by script always loads.
-        view().injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
+        // The native load works from the platform's error page too, and loads the current page afresh.
+        const target = view();
+        if (!target.loadUrl) throw new Error('The web view cannot load a URL');
+        target.loadUrl(url);
       },
       async reload() {
         view().reload();
@@ -55,7 +63,11 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       source={source}
       {...androidWebViewSettings}
       onNavigationStateChange={rememberHistory}
-      onLoadStart={() => latest.current.onLoadStart()}
+      // The library reports a load start from doUpdateVisitedHistory, also for same-document
+      // navigations (history.pushState), which never finish: those come with `loading` false.
+      onLoadStart={({ nativeEvent }) => {
+        if (nativeEvent.loading) latest.current.onLoadStart();
+      }}
       onLoad={() => latest.current.onLoad()}
       onLoadProgress={({ nativeEvent }) => latest.current.onLoadProgress(Math.round(nativeEvent.progress * 100))}
       onError={(event) => {
@@ -68,7 +80,15 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       onFileDownload={
         props.onFileDownload ? ({ nativeEvent }) => latest.current.onFileDownload?.(nativeEvent.downloadUrl) : undefined
       }
-      renderError={keepPlatformErrorPage}
+      renderError={renderNothing}
+      renderLoading={renderNothing}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={({ url }) => {
+        if (opensInWebView(url)) return true;
+        latest.current.onExternalLink(url);
+        return false;
+      }}
+      onRenderProcessGone={() => latest.current.onRenderProcessGone()}
     />
   );
 });

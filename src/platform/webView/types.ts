@@ -24,4 +24,8 @@ export interface FestivalWebViewProps {
   onError(description: string): void;
   /** The page started a download of `url`. */
   onFileDownload?(url: string): void;
+  /** A link to another app's scheme (tel:, mailto:, geo:, intent:, …), which the web view does not open. */
+  onExternalLink(url: string): void;
+  /** The web view's renderer died; this web view is dead for good and must be made anew. */
+  onRenderProcessGone(): void;
 }

@@ -10,6 +10,7 @@ import type { WebViewController } from '../../platform/webView/types';
 import { strings } from '../../strings';
 import { colors } from '../../theme';
 import { handleDownloadRequest } from './downloadHandler';
+import { openExternalLink } from './externalLinks';
 import { HomeDrawer } from './HomeDrawer';
 import type { HomeHost } from './homeHost';
 import { initialLoadState, type LoadEvent, loadReducer, type LoadState } from './loadState';
@@ -26,16 +27,24 @@ function createHomeScreenModel() {
   const snackBars = createSnackBarQueue();
   // Load progress has a store of its own: only the progress bar and the overlay follow it.
   const load = createStore(initialLoadState);
+  // Counts the web views made: a new one replaces one whose renderer died.
+  const webViewGeneration = createStore(0);
   const dispatch = (event: LoadEvent) => load.set(loadReducer(load.get(), event));
 
   return {
     snackBars,
     load,
+    webViewGeneration,
     contactByEmail: () => launchEmail(snackBars.show, emailLaunchUri),
     onFileDownload: (url: string) => handleDownloadRequest(snackBars.show, url),
     onLoadStart: () => dispatch({ type: 'loadStart' }),
     onLoad: () => dispatch({ type: 'loadEnd' }),
     onLoadProgress: (progress: number) => dispatch({ type: 'progress', progress }),
+    onRenderProcessGone: () => {
+      log('WebView renderer gone: making the web view anew');
+      load.set(initialLoadState);
+      webViewGeneration.set(webViewGeneration.get() + 1);
+    },
     onError: (description: string) => {
       dispatch({ type: 'error' });
       log(`WebView Error: ${description}`);
@@ -55,6 +64,7 @@ function createHomeScreenModel() {
 export function HomeScreen() {
   const webView = useRef<WebViewController>(null);
   const [model] = useState(createHomeScreenModel);
+  const webViewGeneration = useStore(model.webViewGeneration, (generation) => generation);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -65,6 +75,11 @@ export function HomeScreen() {
       goBack: () => goBack(host),
       goForward: () => goForward(host),
       reload: () => reload(host),
+      onExternalLink: (url: string) =>
+        openExternalLink(
+          { showSnackBar: host.showSnackBar, loadInWebView: (page) => navigateToUrl(host, page) },
+          url,
+        ),
       // Each drawer entry closes the drawer before it does anything else.
       onHomePage: () => {
         closeDrawer();
@@ -106,6 +121,7 @@ export function HomeScreen() {
         </Appbar.Header>
         <View style={styles.body}>
           <FestivalWebView
+            key={webViewGeneration}
             ref={webView}
             initialUrl={festivalSiteRoot}
             onLoadStart={model.onLoadStart}
@@ -113,6 +129,8 @@ export function HomeScreen() {
             onLoadProgress={model.onLoadProgress}
             onError={model.onError}
             onFileDownload={model.onFileDownload}
+            onExternalLink={actions.onExternalLink}
+            onRenderProcessGone={model.onRenderProcessGone}
           />
           <LoadProgressBar load={model.load} />
           <LoadingOverlay load={model.load} />
@@ -126,7 +144,12 @@ export function HomeScreen() {
 function LoadProgressBar({ load }: { load: Store<LoadState> }) {
   const progress = useStore(load, (state) => state.progress);
   if (progress >= 100) return null;
-  return <ProgressBar progress={progress / 100} color={colors.accent} style={styles.progress} testID="load-progress" />;
+  // Paper applies `style` to the bar's inner track, so the placement goes on a wrapper.
+  return (
+    <View style={styles.progress} pointerEvents="none">
+      <ProgressBar progress={progress / 100} color={colors.accent} testID="load-progress" />
+    </View>
+  );
 }
 
 function LoadingOverlay({ load }: { load: Store<LoadState> }) {

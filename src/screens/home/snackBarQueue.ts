@@ -21,6 +21,9 @@ export interface SnackBarQueueState {
 export type SnackBarEvent = { type: 'show'; message: SnackBarMessage } | { type: 'expired' };
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
+// Paper's Snackbar fades in over 200 ms (at the default animation scale); a
+// message's time counts from then, so even a 200 ms notice is readable for 200 ms.
+export const SNACK_BAR_FADE_IN_MS = 200;
 
 export const emptySnackBarQueue: SnackBarQueueState = { current: null, waiting: [], nextId: 1 };
 
@@ -55,7 +58,9 @@ export function createSnackBarQueue(): SnackBarQueue {
     const before = store.get().current;
     store.set(snackBarReducer(store.get(), event));
     const { current } = store.get();
-    if (current && current !== before) setTimeout(() => dispatch({ type: 'expired' }), current.durationMs);
+    if (current && current !== before) {
+      setTimeout(() => dispatch({ type: 'expired' }), SNACK_BAR_FADE_IN_MS + current.durationMs);
+    }
   };
   return { store, show: (message) => dispatch({ type: 'show', message }) };
 }
