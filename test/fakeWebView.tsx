@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 /**
@@ -10,6 +11,7 @@ import type { WebViewProps } from 'react-native-webview';
 export const fakeWebView = {
   mounts: 0,
   props: undefined as WebViewProps | undefined,
+  loadUrl: jest.fn(),
   reload: jest.fn(),
   goBack: jest.fn(),
   goForward: jest.fn(),
@@ -17,6 +19,7 @@ export const fakeWebView = {
   reset() {
     this.mounts = 0;
     this.props = undefined;
+    this.loadUrl.mockReset();
     this.reload.mockReset();
     this.goBack.mockReset();
     this.goForward.mockReset();
@@ -38,6 +41,7 @@ function createModule() {
       fakeWebView.mounts += 1;
     }, []);
     React.useImperativeHandle(ref, () => ({
+      loadUrl: fakeWebView.loadUrl,
       reload: fakeWebView.reload,
       goBack: fakeWebView.goBack,
       goForward: fakeWebView.goForward,
@@ -50,9 +54,22 @@ function createModule() {
 
 export const webViewModule = createModule();
 
+/** Fires web view events inside act: `run` gets the latest props the app gave the web view. */
+export function fireWebView(run: (props: WebViewProps) => unknown): void {
+  // A handler's promise is left to the test: act would wait for it otherwise.
+  act(() => {
+    run(fakeWebView.current);
+  });
+}
+
 /** Event payloads shaped like the library's native events. */
 export function navigationEvent(url: string, history = { canGoBack: false, canGoForward: false }) {
   return { nativeEvent: { url, title: '', loading: false, lockIdentifier: 0, ...history } };
+}
+
+/** The start of a load of a new document; a same-document navigation comes with `loading` false. */
+export function loadStartEvent(url: string) {
+  return { nativeEvent: { ...navigationEvent(url).nativeEvent, loading: true } };
 }
 
 export function errorEvent(description: string) {
@@ -64,4 +81,8 @@ export function errorEvent(description: string) {
 
 export function progressEvent(progress: number) {
   return { nativeEvent: { progress, url: '', title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 } };
+}
+
+export function fileDownloadEvent(downloadUrl: string) {
+  return { nativeEvent: { downloadUrl } };
 }

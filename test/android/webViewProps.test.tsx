@@ -1,31 +1,60 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { render } from '@testing-library/react-native';
-import type { WebViewProps } from 'react-native-webview';
+import { render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
 
 import { FestivalWebView } from '../../src/platform/webView/FestivalWebView';
-import type { FestivalWebViewProps } from '../../src/platform/webView/types';
-import { androidWebViewSettings } from '../../src/platform/webView/webViewSettings';
-import { fakeWebView } from '../fakeWebView';
 
-jest.mock('react-native-webview', () => require('../fakeWebView').webViewModule);
-
-const props: FestivalWebViewProps = {
-  initialUrl: 'https://festival.test',
-  onCreated: jest.fn(),
-  onLoadStart: jest.fn(),
-  onLoadStop: jest.fn(),
-  onProgressChanged: jest.fn(),
-  onReceivedError: jest.fn(),
-  onDownloadRequest: jest.fn(),
-};
+// Its native module is not there in Jest, and the web view never calls it while rendering.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({ __esModule: true, default: {} }));
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({ __esModule: true, default: {} }));
 
 beforeEach(() => {
-  fakeWebView.reset();
-  render(<FestivalWebView {...props} />);
+  render(
+    <FestivalWebView
+      initialUrl="https://festival.test"
+      onLoadStart={jest.fn()}
+      onLoad={jest.fn()}
+      onLoadProgress={jest.fn()}
+      onError={jest.fn()}
+      onFileDownload={jest.fn()}
+      onExternalLink={jest.fn()}
+      onRenderProcessGone={jest.fn()}
+    />,
+  );
 });
 
-it.each(Object.entries(androidWebViewSettings))('creates the web view with %s = %p', (name, value) => {
-  expect(fakeWebView.current[name as keyof WebViewProps]).toEqual(value);
+/** What the app hands react-native-webview's WebView. */
+const libraryProps = () => screen.UNSAFE_getByType(WebView).props;
+/** What the real Android WebView of react-native-webview hands its native view. */
+const nativeProps = () => screen.UNSAFE_getByType('RNCWebView' as never).props;
+
+it.each([
+  ['javaScriptEnabled', true],
+  ['javaScriptCanOpenWindowsAutomatically', false],
+  ['setSupportMultipleWindows', false],
+  ['domStorageEnabled', true],
+  ['cacheEnabled', true],
+  ['cacheMode', 'LOAD_DEFAULT'],
+  ['incognito', false],
+  ['saveFormDataDisabled', false],
+  ['thirdPartyCookiesEnabled', true],
+  ['mediaPlaybackRequiresUserAction', true],
+  ['geolocationEnabled', true],
+  ['androidLayerType', 'hardware'],
+  ['setBuiltInZoomControls', false],
+  ['setDisplayZoomControls', false],
+  ['textZoom', 100],
+  ['scalesPageToFit', true],
+  ['minimumFontSize', 8],
+  ['allowFileAccess', true],
+  ['allowFileAccessFromFileURLs', false],
+  ['allowUniversalAccessFromFileURLs', false],
+  ['showsVerticalScrollIndicator', true],
+  ['showsHorizontalScrollIndicator', true],
+  ['overScrollMode', 'content'],
+  ['forceDarkOn', false],
+  ['source', { uri: 'https://festival.test' }],
+])('gives the native web view %s = %p', (name, value) => {
+  expect(nativeProps()[name]).toEqual(value);
 });
 
 // The platform's own user agent and mixed-content rule apply, these events keep the
@@ -35,10 +64,8 @@ it.each([
   'applicationNameForUserAgent',
   'mixedContentMode',
   'allowsProtectedMedia',
-  'onShouldStartLoadWithRequest',
   'onHttpError',
-  'onRenderProcessGone',
   'onOpenWindow',
 ] as const)('leaves %s unset', (name) => {
-  expect(fakeWebView.current[name]).toBeUndefined();
+  expect(libraryProps()[name]).toBeUndefined();
 });

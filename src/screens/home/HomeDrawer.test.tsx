@@ -1,64 +1,80 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { PaperProvider } from 'react-native-paper';
 
-import { errorEvent, fakeWebView, navigationEvent } from '../../test/fakeWebView';
-import { advanceTimers, useFakeTimers } from '../../test/timers';
-import { festivalSiteRoot, supportEmailAddress } from '../config';
-import { urlLauncher } from '../platform/launcher';
-import { FestivalHome } from './FestivalHome';
+import { recordLogLines } from '../../../test/consoleLog';
+import { errorEvent, fakeWebView, fireWebView, loadStartEvent, navigationEvent } from '../../../test/fakeWebView';
+import { launcher, resetLauncher } from '../../../test/launcherMock';
+import { renderHome, SNACK_BAR_FADE_IN_MS } from '../../../test/renderHome';
+import { advanceTimers, useFakeTimers } from '../../../test/timers';
+import { festivalSiteRoot, supportEmailAddress } from '../../config';
+import { strings } from '../../strings';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
-jest.mock('../platform/launcher', () => ({ urlLauncher: { canLaunch: jest.fn(), launch: jest.fn() } }));
-const launcher = jest.mocked(urlLauncher);
+jest.mock('react-native-webview', () => require('../../../test/fakeWebView').webViewModule);
+jest.mock('../../platform/launcher', () => require('../../../test/launcherMock').launcherModule);
 
-let log: jest.SpyInstance;
-const logLines = () => log.mock.calls.map((args) => args.join(' '));
+const logLines = recordLogLines();
 
 beforeEach(() => {
   useFakeTimers();
   fakeWebView.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  launcher.canLaunch.mockReset().mockResolvedValue(false);
-  launcher.launch.mockReset();
+  resetLauncher({ canLaunch: false });
 });
 
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 
-function renderHome() {
-  render(
-    <PaperProvider>
-      <FestivalHome />
-    </PaperProvider>,
-  );
-}
+const { homePage, searchById, contact } = strings.drawer;
+// The subject, form-encoded byte by byte, as the mail app receives it.
+const EXPECTED_MAILTO =
+  `mailto:${supportEmailAddress}?subject=` +
+  '%D8%A7%D9%84%D8%A7%D8%B3%D8%AA%D9%81%D8%B3%D8%A7%D8%B1+%D8%B9%D9%86+' +
+  '%D9%85%D9%87%D8%B1%D8%AC%D8%A7%D9%86+%D9%81%D9%8A%D9%84%D9%85%D9%8A%D8%B1%D8%A7';
 
 const drawer = () => screen.UNSAFE_getByType(Drawer).props;
-const loadedUrls = () => fakeWebView.injectJavaScript.mock.calls.map(([script]) => script as string);
+const loadedUrls = () => fakeWebView.loadUrl.mock.calls.map(([url]) => url as string);
+
+async function renderWithOpenDrawer() {
+  await renderHome();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  expect(drawer().open).toBe(true);
+}
 
 describe('the side drawer', () => {
-  it('shows the header, the three entries in order and the footer, and opens from the menu button', () => {
-    renderHome();
+  it('shows the header, the three entries in order and the footer, and opens from the menu button', async () => {
+    await renderHome();
     expect(drawer().open).toBe(false);
 
     fireEvent.press(screen.getByLabelText('Menu'));
 
     expect(drawer().open).toBe(true);
-    expect(screen.getByText('مهرجان فيلميرا')).toBeTruthy();
-    expect(
-      screen.getAllByText(/^(الصفحة الرئيسية|البحث بالID|تواصل معنا)$/).map((label) => label.props.children),
-    ).toEqual(['الصفحة الرئيسية', 'البحث بالID', 'تواصل معنا']);
-    expect(screen.getByText('v 28.5.2025 1.0.0')).toBeTruthy();
+    expect(screen.getByText(strings.drawer.title)).toBeTruthy();
+    const entries = [homePage, searchById, contact];
+    expect(screen.getAllByText(new RegExp(`^(${entries.join('|')})$`)).map((label) => label.props.children)).toEqual(
+      entries,
+    );
+    expect(screen.getByText(strings.drawer.version)).toBeTruthy();
   });
 
-  it('opens by a swipe from the left edge, and the back key closes it only while it is open', () => {
+  const label = { color: '#AC221E', fontSize: 16, fontWeight: '600', writingDirection: 'rtl', textAlign: 'right' };
+  it.each([
+    ['the title', strings.drawer.title,
+      { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', writingDirection: 'rtl', textAlign: 'center' }],
+    ['an entry', homePage, label],
+    ['an entry', searchById, label],
+    ['an entry', contact, label],
+    ['the version line', strings.drawer.version,
+      { color: '#9E9E9E', fontSize: 12, writingDirection: 'rtl', textAlign: 'center' }],
+  ])('draws %s, %s, in its own style', async (_piece, text, style) => {
+    await renderHome();
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(style);
+  });
+
+  it('opens by a swipe from the left edge, and the back key closes it only while it is open', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderHome();
+    await renderHome();
     expect(drawer()).toMatchObject({ drawerPosition: 'left', swipeEnabled: true });
 
     act(() => drawer().onOpen());
@@ -74,44 +90,81 @@ describe('the side drawer', () => {
   });
 
   it.each([
-    ['الصفحة الرئيسية', festivalSiteRoot],
-    ['البحث بالID', `${festivalSiteRoot}/account/Search`],
-  ])('%s closes the drawer and loads %s in the web view', (label, url) => {
-    renderHome();
-    fireEvent.press(screen.getByLabelText('Menu'));
+    [homePage, festivalSiteRoot, 'while the first page still loads', false],
+    [homePage, festivalSiteRoot, 'once a page has loaded', true],
+    [searchById, `${festivalSiteRoot}/account/Search`, 'once a page has loaded', true],
+  ])('%s closes the drawer and starts a fresh load of %s %s', async (entry, url, _when, pageLoaded) => {
+    await renderWithOpenDrawer();
+    if (pageLoaded) fireWebView((view) => view.onLoad?.(navigationEvent(festivalSiteRoot) as never));
 
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByText(entry));
+    await advanceTimers(0);
 
     expect(drawer().open).toBe(false);
-    expect(loadedUrls()).toEqual([expect.stringContaining(JSON.stringify(url))]);
+    expect(loadedUrls()).toEqual([url]);
+    expect(fakeWebView.reload).not.toHaveBeenCalled();
     expect(logLines()).toEqual([`Navigating to: ${url}`]);
+    expect(screen.queryByText(strings.drawer.navigationError(''), { exact: false })).toBeNull();
   });
 
-  it('تواصل معنا closes the drawer and asks the launcher about the mail', async () => {
-    renderHome();
-    fireEvent.press(screen.getByLabelText('Menu'));
+  it(`${contact} closes the drawer before the launcher answers, then says that no app can open the mail`, async () => {
+    let answer!: (canLaunch: boolean) => void;
+    launcher.canLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderWithOpenDrawer();
 
-    fireEvent.press(screen.getByText('تواصل معنا'));
+    fireEvent.press(screen.getByText(contact));
+    await advanceTimers(0);
 
     expect(drawer().open).toBe(false);
-    expect(launcher.canLaunch).toHaveBeenCalledWith(expect.stringMatching(`^mailto:${supportEmailAddress}\\?subject=`));
+    expect(launcher.canLaunch.mock.calls).toEqual([[EXPECTED_MAILTO]]);
+    expect(screen.queryByText(strings.drawer.cannotOpenMail)).toBeNull();
+
+    answer(false);
     await advanceTimers(0);
-    expect(screen.getByText('لا يمكن فتح تطبيق البريد الإلكتروني')).toBeTruthy();
+    expect(launcher.launch).not.toHaveBeenCalled();
+    expect(screen.getByText(strings.drawer.cannotOpenMail)).toBeTruthy();
+  });
+
+  it(`${contact} hands the mail to the mail app`, async () => {
+    resetLauncher({ canLaunch: true });
+    await renderWithOpenDrawer();
+
+    fireEvent.press(screen.getByText(contact));
+    await advanceTimers(0);
+
+    expect(launcher.launch.mock.calls).toEqual([[EXPECTED_MAILTO]]);
+    expect(screen.queryByText(strings.drawer.cannotOpenMail)).toBeNull();
+    expect(screen.queryByText(strings.drawer.mailError)).toBeNull();
+  });
+
+  it('reports a load the web view fails to start', async () => {
+    fakeWebView.loadUrl.mockImplementation(() => {
+      throw new Error('web view gone');
+    });
+    await renderWithOpenDrawer();
+
+    fireEvent.press(screen.getByText(homePage));
+    await advanceTimers(0);
+
+    expect(drawer().open).toBe(false);
+    expect(logLines()).toEqual([`Navigating to: ${festivalSiteRoot}`, 'Navigation error: Error: web view gone']);
+    expect(screen.getByText(strings.drawer.navigationError('Error: web view gone'))).toBeTruthy();
   });
 
   it('leaves a page that fails after an entry to the web view: one line from the drawer, no snack bar of its own', async () => {
-    renderHome();
-    fireEvent.press(screen.getByLabelText('Menu'));
-    fireEvent.press(screen.getByText('الصفحة الرئيسية'));
+    await renderWithOpenDrawer();
+    fireEvent.press(screen.getByText(homePage));
 
-    act(() => {
-      fakeWebView.current.onLoadStart?.(navigationEvent(festivalSiteRoot) as never);
-      fakeWebView.current.onError?.(errorEvent('net::ERR_CONNECTION_REFUSED') as never);
+    fireWebView((view) => {
+      view.onLoadStart?.(loadStartEvent(festivalSiteRoot) as never);
+      view.onError?.(errorEvent('net::ERR_CONNECTION_REFUSED') as never);
     });
 
     expect(logLines()).toEqual([`Navigating to: ${festivalSiteRoot}`, 'WebView Error: net::ERR_CONNECTION_REFUSED']);
-    expect(screen.getByText('خطأ في تحميل الصفحة: net::ERR_CONNECTION_REFUSED')).toBeTruthy();
-    await advanceTimers(3000);
-    expect(screen.queryByText(/خطأ|يرجى/)).toBeNull();
+    expect(screen.getByText(strings.home.pageLoadError('net::ERR_CONNECTION_REFUSED'))).toBeTruthy();
+    await advanceTimers(SNACK_BAR_FADE_IN_MS + 3000);
+    expect(screen.queryByText(strings.home.pageLoadError('net::ERR_CONNECTION_REFUSED'))).toBeNull();
+    expect(screen.queryByText(strings.drawer.navigationError(''), { exact: false })).toBeNull();
+    expect(screen.queryByText(strings.drawer.waitForPage)).toBeNull();
   });
 });

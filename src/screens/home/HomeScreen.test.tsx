@@ -1,111 +1,156 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { errorEvent, fakeWebView, navigationEvent, progressEvent } from '../../test/fakeWebView';
-import { advanceTimers, useFakeTimers } from '../../test/timers';
-import { FestivalHome } from './FestivalHome';
+import { recordLogLines } from '../../../test/consoleLog';
+import {
+  errorEvent,
+  fakeWebView,
+  fileDownloadEvent,
+  fireWebView,
+  loadStartEvent,
+  navigationEvent,
+  progressEvent,
+} from '../../../test/fakeWebView';
+import { renderHome, SNACK_BAR_FADE_IN_MS } from '../../../test/renderHome';
+import { advanceTimers, useFakeTimers } from '../../../test/timers';
+import { strings } from '../../strings';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
-jest.mock('../config', () => ({ festivalSiteRoot: 'https://festival.test' }));
+jest.mock('react-native-webview', () => require('../../../test/fakeWebView').webViewModule);
+jest.mock('../../config', () => ({ festivalSiteRoot: 'https://festival.test' }));
 
-let log: jest.SpyInstance;
+const logLines = recordLogLines();
 
 beforeEach(() => {
   useFakeTimers();
   fakeWebView.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 
-function renderHome() {
-  return render(
-    <PaperProvider>
-      <FestivalHome />
-    </PaperProvider>,
-  );
+const overlay = () => screen.queryByText(strings.home.loading);
+const progressBar = () => screen.queryByTestId('load-progress');
+const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+
+function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
 }
 
-const fire = (run: (props: typeof fakeWebView.current) => void) => act(() => run(fakeWebView.current));
-const overlay = () => screen.queryByText('جاري التحميل...');
-const progressBar = () => screen.queryByTestId('load-progress');
+/** The colour behind `element`: the background of its nearest host ancestor that has one. */
+function backgroundBehind(element: ReactTestInstance): unknown {
+  for (let node = hostParent(element); node; node = hostParent(node)) {
+    const background = styleOf(node)?.backgroundColor;
+    if (background !== undefined) return background;
+  }
+  return undefined;
+}
 
-describe('FestivalHome', () => {
-  it('loads the site root once, however often the screen re-renders', () => {
-    renderHome();
+describe('HomeScreen', () => {
+  it('loads the site root once, however often the screen re-renders', async () => {
+    await renderHome();
     expect(fakeWebView.current.source).toEqual({ uri: 'https://festival.test' });
 
     for (let percent = 1; percent <= 99; percent++) {
-      fire((view) => view.onLoadProgress?.(progressEvent(percent / 100) as never));
+      fireWebView((view) => view.onLoadProgress?.(progressEvent(percent / 100) as never));
     }
-    fire((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
+    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
 
     expect(fakeWebView.mounts).toBe(1);
+    expect(fakeWebView.loadUrl).not.toHaveBeenCalled();
     expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
     expect(fakeWebView.reload).not.toHaveBeenCalled();
   });
 
-  it('follows a load with the progress bar and the overlay', () => {
-    renderHome();
+  it('follows a load with the progress bar and the overlay', async () => {
+    await renderHome();
     expect(overlay()).toBeTruthy();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
 
-    fire((view) => view.onLoadProgress?.(progressEvent(0.42) as never));
+    fireWebView((view) => view.onLoadProgress?.(progressEvent(0.42) as never));
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 42 });
 
-    fire((view) => view.onLoadProgress?.(progressEvent(1) as never));
+    fireWebView((view) => view.onLoadProgress?.(progressEvent(1) as never));
     expect(progressBar()).toBeNull();
     expect(overlay()).toBeTruthy();
 
-    fire((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
+    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
     expect(overlay()).toBeNull();
 
-    fire((view) => view.onLoadStart?.(navigationEvent('https://festival.test/next') as never));
+    fireWebView((view) => view.onLoadStart?.(loadStartEvent('https://festival.test/next') as never));
     expect(overlay()).toBeTruthy();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
   });
 
+  it('brings no overlay for a navigation within the page, which never finishes loading', async () => {
+    await renderHome();
+    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
+
+    fireWebView((view) => view.onLoadStart?.(navigationEvent('https://festival.test/#programme') as never));
+
+    expect(overlay()).toBeNull();
+    expect(progressBar()).toBeNull();
+  });
+
+  it('makes the web view anew when its renderer dies, and shows the first page loading again', async () => {
+    await renderHome();
+    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test/programme') as never));
+
+    fireWebView((view) => view.onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never));
+
+    expect(fakeWebView.mounts).toBe(2);
+    expect(fakeWebView.current.source).toEqual({ uri: 'https://festival.test' });
+    expect(overlay()).toBeTruthy();
+    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(logLines()).toEqual(['WebView renderer gone: making the web view anew']);
+  });
+
   it('reports each load error for 3 s, one after the other, and drops the overlay but not the bar', async () => {
-    renderHome();
-    fire((view) => view.onLoadProgress?.(progressEvent(0.3) as never));
+    await renderHome();
+    fireWebView((view) => view.onLoadProgress?.(progressEvent(0.3) as never));
     const pageError = errorEvent('net::ERR_NAME_NOT_RESOLVED');
 
-    fire((view) => view.onError?.(pageError as never));
-    fire((view) => view.onLoadSubResourceError?.(errorEvent('net::ERR_FAILED') as never));
+    fireWebView((view) => view.onError?.(pageError as never));
+    fireWebView((view) => view.onLoadSubResourceError?.(errorEvent('net::ERR_FAILED') as never));
 
     expect(pageError.preventDefault).toHaveBeenCalled();
     expect(overlay()).toBeNull();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
-    expect(log.mock.calls).toEqual([['WebView Error: net::ERR_NAME_NOT_RESOLVED'], ['WebView Error: net::ERR_FAILED']]);
+    expect(logLines()).toEqual(['WebView Error: net::ERR_NAME_NOT_RESOLVED', 'WebView Error: net::ERR_FAILED']);
 
-    expect(screen.getByText('خطأ في تحميل الصفحة: net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
-    await advanceTimers(2999);
-    expect(screen.queryByText('خطأ في تحميل الصفحة: net::ERR_FAILED')).toBeNull();
+    const first = strings.home.pageLoadError('net::ERR_NAME_NOT_RESOLVED');
+    const second = strings.home.pageLoadError('net::ERR_FAILED');
+    expect(screen.getByText(first)).toBeTruthy();
+    await advanceTimers(SNACK_BAR_FADE_IN_MS + 2999);
+    expect(screen.queryByText(second)).toBeNull();
     await advanceTimers(1);
-    expect(screen.queryByText('خطأ في تحميل الصفحة: net::ERR_NAME_NOT_RESOLVED')).toBeNull();
-    expect(screen.getByText('خطأ في تحميل الصفحة: net::ERR_FAILED')).toBeTruthy();
-    await advanceTimers(3000);
-    expect(screen.queryByText(/خطأ في تحميل الصفحة/)).toBeNull();
+    expect(screen.queryByText(first)).toBeNull();
+    expect(screen.getByText(second)).toBeTruthy();
+    await advanceTimers(SNACK_BAR_FADE_IN_MS + 2999);
+    expect(screen.getByText(second)).toBeTruthy();
+    await advanceTimers(1);
+    expect(screen.queryByText(second)).toBeNull();
   });
 
   it.each([
-    ['Back', 'canGoBack', 'goBack', 'لا يمكنك العوده'],
-    ['Forward', 'canGoForward', 'goForward', 'لا يوجد صفحة للذهاب إليها'],
+    ['Back', 'canGoBack', 'goBack', strings.home.noPageBehind],
+    ['Forward', 'canGoForward', 'goForward', strings.home.noPageAhead],
   ] as const)('%s steps through history, or says for 200 ms that there is nowhere to go', async (label, can, step, notice) => {
-    renderHome();
+    await renderHome();
 
     fireEvent.press(screen.getByLabelText(label));
     await advanceTimers(0);
     expect(fakeWebView[step]).not.toHaveBeenCalled();
     expect(screen.getByText(notice)).toBeTruthy();
-    await advanceTimers(200);
+    await advanceTimers(SNACK_BAR_FADE_IN_MS + 200);
     expect(screen.queryByText(notice)).toBeNull();
 
-    fire((view) =>
+    fireWebView((view) =>
       view.onNavigationStateChange?.({ ...navigationEvent('https://festival.test/a').nativeEvent, [can]: true } as never),
     );
     fireEvent.press(screen.getByLabelText(label));
@@ -114,9 +159,72 @@ describe('FestivalHome', () => {
     expect(screen.queryByText(notice)).toBeNull();
   });
 
-  it('reloads the page from the toolbar', () => {
-    renderHome();
+  it('reloads the page from the toolbar', async () => {
+    await renderHome();
     fireEvent.press(screen.getByLabelText('Reload'));
     expect(fakeWebView.reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what the home screen shows', () => {
+  const refusedDownload = 'blob:https://festival.test/4f1c2a9e';
+  const refusal = strings.downloads.error(
+    'Error: Only http and https downloads are handed to another app, not blob:',
+  );
+  // Paper's own snack-bar colours, where a message brings none of its own.
+  const { inverseSurface, inverseOnSurface } = MD3LightTheme.colors;
+
+  it.each([
+    ['the no-page-behind notice', () => fireEvent.press(screen.getByLabelText('Back')), strings.home.noPageBehind,
+      inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
+    ['the no-page-ahead notice', () => fireEvent.press(screen.getByLabelText('Forward')), strings.home.noPageAhead,
+      inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
+    ['a load error', () => fireWebView((view) => view.onError?.(errorEvent('net::ERR_FAILED') as never)),
+      strings.home.pageLoadError('net::ERR_FAILED'), '#F44336', { color: inverseOnSurface, fontWeight: '400', fontSize: undefined }, 3000],
+    ['any other message', () => fireWebView((view) => view.onFileDownload?.(fileDownloadEvent(refusedDownload) as never)),
+      refusal, '#F44336', { color: inverseOnSurface, fontWeight: '400', fontSize: undefined }, 4000],
+  ])('shows %s in a snack bar of its colour and text style, for its time', async (_kind, trigger, text, background, textStyle, ms) => {
+    await renderHome();
+
+    trigger();
+    await advanceTimers(0);
+
+    const message = screen.getByText(text);
+    expect(backgroundBehind(message)).toBe(background);
+    const { color, fontWeight, fontSize } = styleOf(message);
+    expect({ color, fontWeight, fontSize }).toEqual(textStyle);
+    await advanceTimers(SNACK_BAR_FADE_IN_MS + ms - 1);
+    expect(screen.getByText(text)).toBeTruthy();
+    await advanceTimers(1);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['its text', () => screen.getByText(strings.home.loading),
+      { color: '#AC221E', fontWeight: '500', fontSize: 16, writingDirection: 'rtl' }],
+    ['its spinner, 30 wide', () => hostChildren(spinner())[0], { width: 30, height: 30 }],
+    ['its spinner\'s ring, in the accent colour', () => spinnerRings()[0], { borderColor: '#AC221E', borderWidth: 3 }],
+    ['itself, over the whole body', () => screen.getByTestId('loading-overlay'),
+      { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.8)' }],
+  ])('draws the loading overlay: %s', async (_piece, find, style) => {
+    await renderHome();
+    expect(styleOf(find())).toMatchObject(style);
+  });
+
+  it('lays the loading overlay over the web view, in the body under the toolbar', async () => {
+    await renderHome();
+    const body = hostParent(screen.getByTestId('web-view'));
+    expect(hostParent(screen.getByTestId('loading-overlay'))).toBe(body);
+    expect(within(body!).queryByTestId('toolbar')).toBeNull();
+  });
+});
+
+const spinner = () => within(screen.getByTestId('loading-overlay')).getByRole('progressbar');
+const spinnerRings = () =>
+  spinner().findAll((node) => typeof node.type === 'string' && styleOf(node)?.borderWidth !== undefined);
+
+function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
+  return element.children.flatMap((child) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}

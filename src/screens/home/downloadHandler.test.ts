@@ -1,23 +1,22 @@
-import { urlLauncher } from '../platform/launcher';
-import { colors } from '../theme';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { recordLogLines } from '../../../test/consoleLog';
+import { launcher, resetLauncher } from '../../../test/launcherMock';
+import { strings } from '../../strings';
 import { handleDownloadRequest, parseDownloadUri } from './downloadHandler';
 
-jest.mock('../platform/launcher', () => ({ urlLauncher: { canLaunch: jest.fn(), launch: jest.fn() } }));
-const launcher = jest.mocked(urlLauncher);
+jest.mock('../../platform/launcher', () => require('../../../test/launcherMock').launcherModule);
 
+const RED = '#F44336';
 const fileUrl = 'https://festival.example/files/programme.pdf';
 
-function setup() {
-  launcher.canLaunch.mockReset().mockResolvedValue(true);
-  launcher.launch.mockReset().mockResolvedValue(true);
-  const host = { snackBars: { show: jest.fn() } };
-  const lines: unknown[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line) => lines.push(line));
-  const download = (url: string) => handleDownloadRequest(host, { url });
-  return { show: host.snackBars.show, lines, download };
-}
+const logLines = recordLogLines();
+const showSnackBar = jest.fn();
+const download = (url: string) => handleDownloadRequest(showSnackBar, url);
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  resetLauncher();
+  showSnackBar.mockReset();
+});
 
 describe('parseDownloadUri', () => {
   it.each([
@@ -49,38 +48,34 @@ describe('parseDownloadUri', () => {
 
 describe('handleDownloadRequest', () => {
   it('hands a URL an app can open to an external app and shows nothing', async () => {
-    const { show, lines, download } = setup();
     await download(fileUrl);
     expect(launcher.canLaunch.mock.calls).toEqual([[fileUrl]]);
     expect(launcher.launch.mock.calls).toEqual([[fileUrl, 'externalApplication']]);
-    expect(lines).toEqual([`onDownloadStart ${fileUrl}`]);
-    expect(show).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([`onDownloadStart ${fileUrl}`]);
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('ignores a launch that reports failure', async () => {
-    const { show, lines, download } = setup();
     launcher.launch.mockResolvedValue(false);
     await download(fileUrl);
-    expect(lines).toEqual([`onDownloadStart ${fileUrl}`]);
-    expect(show).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([`onDownloadStart ${fileUrl}`]);
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('tells the user when no app can open the URL', async () => {
-    const { show, lines, download } = setup();
     launcher.canLaunch.mockResolvedValue(false);
     await download(fileUrl);
     expect(launcher.launch).not.toHaveBeenCalled();
-    expect(lines).toEqual([`onDownloadStart ${fileUrl}`, 'Could not launch download URL']);
-    expect(show.mock.calls).toEqual([[{ text: 'لا يمكن فتح رابط التحميل', backgroundColor: colors.error }]]);
+    expect(logLines()).toEqual([`onDownloadStart ${fileUrl}`, 'Could not launch download URL']);
+    expect(showSnackBar.mock.calls).toEqual([[{ text: strings.downloads.cannotOpen, backgroundColor: RED }]]);
   });
 
   it('reports a URL that does not parse with its parse error', async () => {
-    const { show, lines, download } = setup();
     await download('not a url');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
-    expect(lines).toEqual(['onDownloadStart not a url', 'Download error: TypeError: Invalid URL: not a url']);
-    expect(show.mock.calls).toEqual([
-      [{ text: 'خطأ في التحميل: TypeError: Invalid URL: not a url', backgroundColor: colors.error }],
+    expect(logLines()).toEqual(['onDownloadStart not a url', 'Download error: TypeError: Invalid URL: not a url']);
+    expect(showSnackBar.mock.calls).toEqual([
+      [{ text: strings.downloads.error('TypeError: Invalid URL: not a url'), backgroundColor: RED }],
     ]);
   });
 
@@ -92,30 +87,27 @@ describe('handleDownloadRequest', () => {
     ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
     ['javascript:', 'javascript:alert(document.cookie)'],
   ])('refuses a %s URL without asking the launcher', async (scheme, url) => {
-    const { show, lines, download } = setup();
     await download(url);
     const error = `Error: Only http and https downloads are handed to another app, not ${scheme}`;
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(launcher.launch).not.toHaveBeenCalled();
-    expect(lines).toEqual([`onDownloadStart ${url}`, `Download error: ${error}`]);
-    expect(show.mock.calls).toEqual([[{ text: `خطأ في التحميل: ${error}`, backgroundColor: colors.error }]]);
+    expect(logLines()).toEqual([`onDownloadStart ${url}`, `Download error: ${error}`]);
+    expect(showSnackBar.mock.calls).toEqual([[{ text: strings.downloads.error(error), backgroundColor: RED }]]);
   });
 
   it.each([
     ['asking', 'canLaunch'],
     ['launching', 'launch'],
   ] as const)('reports the launcher failing while %s', async (_, step) => {
-    const { show, lines, download } = setup();
     launcher[step].mockRejectedValue(new Error('No Activity found to handle Intent'));
     await download(fileUrl);
-    expect(lines).toEqual([`onDownloadStart ${fileUrl}`, 'Download error: Error: No Activity found to handle Intent']);
-    expect(show.mock.calls).toEqual([
-      [{ text: 'خطأ في التحميل: Error: No Activity found to handle Intent', backgroundColor: colors.error }],
+    expect(logLines()).toEqual([`onDownloadStart ${fileUrl}`, 'Download error: Error: No Activity found to handle Intent']);
+    expect(showSnackBar.mock.calls).toEqual([
+      [{ text: strings.downloads.error('Error: No Activity found to handle Intent'), backgroundColor: RED }],
     ]);
   });
 
   it('hands the same URL over once for each download', async () => {
-    const { download } = setup();
     await Promise.all([download(fileUrl), download(fileUrl)]);
     expect(launcher.launch.mock.calls).toEqual([
       [fileUrl, 'externalApplication'],
@@ -123,16 +115,14 @@ describe('handleDownloadRequest', () => {
     ]);
   });
 
-  it('looks the snack-bar host up only once the launcher has answered', async () => {
-    setup();
+  it('shows nothing before the launcher has answered', async () => {
     let answer: (canLaunch: boolean) => void = () => {};
     launcher.canLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const lookUp = jest.fn(() => ({ show: jest.fn() }));
-    const done = handleDownloadRequest({ get snackBars() { return lookUp(); } }, { url: fileUrl });
+    const done = download(fileUrl);
     await Promise.resolve();
-    expect(lookUp).not.toHaveBeenCalled();
+    expect(showSnackBar).not.toHaveBeenCalled();
     answer(false);
     await done;
-    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(showSnackBar.mock.calls).toEqual([[{ text: strings.downloads.cannotOpen, backgroundColor: RED }]]);
   });
 });
