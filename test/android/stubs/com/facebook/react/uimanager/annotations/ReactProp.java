@@ -1,0 +1,7 @@
+package com.facebook.react.uimanager.annotations;
+
+public @interface ReactProp {
+    String name();
+    boolean defaultBoolean() default false;
+    int defaultInt() default 0;
+}
