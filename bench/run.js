@@ -49,6 +49,7 @@ async function main() {
     const env = {
       EXPO_PUBLIC_FESTIVAL_SITE_ROOT: site.siteUrl,
       EXPO_PUBLIC_REACHABILITY_CHECK_URL: site.reachabilityCheckUrl,
+      EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'contact@filmira.example',
     };
     const build = (name, projectDir, platform, sourceMaps) => {
       const outputDir = path.join(work, `${name}-${platform}`);

@@ -1,4 +1,10 @@
-import { asapScheduler, debounceTime, Observable, observeOn, type OperatorFunction, Subject } from 'rxjs';
+// rxjs by module, so that the bundle holds only the parts used here.
+import { Observable } from 'rxjs/internal/Observable';
+import { debounceTime } from 'rxjs/internal/operators/debounceTime';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
+import { Subject } from 'rxjs/internal/Subject';
+import type { OperatorFunction } from 'rxjs/internal/types';
 
 import { reachabilityCheckUrl } from '../config';
 import { log } from '../lib/log';
