@@ -1,19 +1,29 @@
 // The app's only configuration, fixed at build time. EXPO_PUBLIC_* variables are
 // inlined by the bundler, so each must be read by its full literal name.
+//
+// The values are checked when the bundle is made: Expo reads app.config.ts first, which
+// stops the build on a bad value (src/configValues.ts). Here, only the rule for values
+// that are not set applies: a development bundle (`__DEV__`: `expo start`, Jest) uses
+// the placeholders and says so once; a release bundle cannot get this far without all
+// three, and throws rather than run on a placeholder.
+import { fillConfigValues, placeholderNotice, withoutTrailingSlash } from './configValues';
+import { log } from './lib/log';
 
-/** The festival website's root: https, no trailing slash. */
-export const festivalSiteRoot = withoutTrailingSlash(
-  process.env.EXPO_PUBLIC_FESTIVAL_SITE_ROOT || 'https://filmira.example',
+const { values, placeholders } = fillConfigValues(
+  {
+    festivalSiteRoot: process.env.EXPO_PUBLIC_FESTIVAL_SITE_ROOT,
+    supportEmailAddress: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS,
+    reachabilityCheckUrl: process.env.EXPO_PUBLIC_REACHABILITY_CHECK_URL,
+  },
+  { development: __DEV__ },
 );
+if (placeholders.length > 0) log(placeholderNotice(placeholders));
 
-/** The mailbox of the drawer's contact entry. */
-export const supportEmailAddress =
-  process.env.EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS || 'contact@filmira.example';
+/** The festival website's root: https (http on a loopback host), no trailing slash. */
+export const festivalSiteRoot = withoutTrailingSlash(values.festivalSiteRoot);
+
+/** The mailbox of the drawer's contact entry: a plain address, safe to put in a mailto URI. */
+export const supportEmailAddress = values.supportEmailAddress;
 
 /** Fetched to prove internet access: answers 200 with a tiny body whenever the internet is up. */
-export const reachabilityCheckUrl =
-  process.env.EXPO_PUBLIC_REACHABILITY_CHECK_URL || 'https://www.cloudflare.com/cdn-cgi/trace';
-
-function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
+export const reachabilityCheckUrl = values.reachabilityCheckUrl;
