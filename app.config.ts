@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
+import { configVariables, resolveConfigValues } from './src/configValues';
+
+const appConfig: ExpoConfig = {
   name: 'مهرجان فيلميرا',
   slug: 'filmira-festival',
   version: '1.0.0',
@@ -9,6 +11,10 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'org.filmira.festival',
+    // The web view's cookies hold the visitor's logged-in session: no backup or transfer
+    // may copy them off the phone (plugins/withFestivalAndroid.ts adds the rules for
+    // Android 12 and later, where this switch covers cloud backups alone).
+    allowBackup: false,
     // The logo shrunk into the adaptive icon's safe zone, so launcher masks never cut it.
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     // The microphone serves the site's audio capture in the web view.
@@ -42,4 +48,26 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+/**
+ * The three values are checked on every read of the app config, so a bad one stops the
+ * build with one line naming its variable. Expo keeps this module loaded between reads
+ * within one command and reads it again once the command has set NODE_ENV, hence a
+ * function rather than a check at the top of the file.
+ *
+ * A release build is one made with NODE_ENV=production, which Expo sets for `expo export`
+ * (web and Android, also the export Gradle runs for a release APK) and for
+ * `expo run:android --variant release`, and which `npm run build:android` sets for its
+ * prebuild: it needs all three values. Anything else (`expo start`, `expo prebuild`,
+ * `expo config`, Jest) may leave values unset and gets the development placeholders.
+ */
+export default function config(): ExpoConfig {
+  resolveConfigValues(
+    {
+      festivalSiteRoot: process.env[configVariables.festivalSiteRoot],
+      supportEmailAddress: process.env[configVariables.supportEmailAddress],
+      reachabilityCheckUrl: process.env[configVariables.reachabilityCheckUrl],
+    },
+    { development: process.env.NODE_ENV !== 'production' },
+  );
+  return appConfig;
+}

@@ -11,6 +11,8 @@ import {
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { debugKeySigningProperty, releaseSigningSettings } from './releaseSigning';
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** The one language the app ships; the launcher and the toolkit's own labels stay in it. */
@@ -111,8 +113,129 @@ const withArm64Only: ConfigPlugin = (config) =>
     return config;
   });
 
+/** Every domain of the app's storage that a backup or a device-to-device transfer could copy. */
+const storageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+const backupRules = {
+  /** Android 11 and earlier, where `android:allowBackup="false"` already stops every backup. */
+  fullBackupContent: { name: 'full_backup_content', root: 'full-backup-content', sections: [] },
+  /** Android 12 and later, where `allowBackup` covers cloud backups alone, not transfers to a new phone. */
+  dataExtractionRules: { name: 'data_extraction_rules', root: 'data-extraction-rules', sections: ['cloud-backup', 'device-transfer'] },
+} as const;
+
+function exclusionRules({ root, sections }: { root: string; sections: readonly string[] }): string {
+  const excludes = (indent: string) => storageDomains.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`);
+  const body =
+    sections.length === 0
+      ? excludes('  ')
+      : sections.flatMap((section) => [`  <${section}>`, ...excludes('    '), `  </${section}>`]);
+  return ['<?xml version="1.0" encoding="utf-8"?>', `<${root}>`, ...body, `</${root}>`, ''].join('\n');
+}
+
+/**
+ * Nothing of the app's data leaves the phone: the web view's cookies hold the visitor's
+ * logged-in session. `android:allowBackup="false"` (also `android.allowBackup` in
+ * app.config.ts) turns backups off; rules that exclude every storage domain cover the
+ * device-to-device transfer of Android 12 and later, which that switch leaves on, and
+ * keep the older attribute consistent with it. `tools:replace` keeps a library's
+ * manifest from bringing other values in.
+ */
+const withoutBackups: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    (config) => {
+      const folder = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(folder, { recursive: true });
+      for (const rules of Object.values(backupRules)) {
+        fs.writeFileSync(path.join(folder, `${rules.name}.xml`), exclusionRules(rules));
+      }
+      return config;
+    },
+  ]);
+  return withAndroidManifest(config, (config) => {
+    const attributes = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults).$ as Record<string, string>;
+    attributes['android:allowBackup'] = 'false';
+    attributes['android:fullBackupContent'] = `@xml/${backupRules.fullBackupContent.name}`;
+    attributes['android:dataExtractionRules'] = `@xml/${backupRules.dataExtractionRules.name}`;
+    const replaced = new Set((attributes['tools:replace'] ?? '').split(',').filter(Boolean));
+    ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'].forEach((name) => replaced.add(name));
+    attributes['tools:replace'] = [...replaced].join(',');
+    return config;
+  });
+};
+
+const [storeFile, storePassword, keyAlias, keyPassword] = releaseSigningSettings;
+
+const releaseSigningSettingsCode = [
+  "// The festival's release signing settings: each a Gradle property or else an environment",
+  '// variable of the same name, read when Gradle runs, so no secret is written into the project.',
+  'def festivalSigningSetting = { String name -> findProperty(name) ?: System.getenv(name) }',
+  `def festivalSignReleaseWithDebugKey = (findProperty('${debugKeySigningProperty}') ?: 'false').toBoolean()`,
+].join('\n');
+
+const releaseSigningConfigCode = [
+  "        // The festival's upload key; a relative store file is taken from the repository root.",
+  '        release {',
+  `            def festivalStoreFile = festivalSigningSetting('${storeFile}')`,
+  '            if (festivalStoreFile) {',
+  '                storeFile(new File(projectRoot).toPath().resolve(festivalStoreFile).toFile())',
+  `                storePassword(festivalSigningSetting('${storePassword}'))`,
+  `                keyAlias(festivalSigningSetting('${keyAlias}'))`,
+  `                keyPassword(festivalSigningSetting('${keyPassword}'))`,
+  '            }',
+  '        }',
+].join('\n');
+
+// The template signs releases with its debug key: that line is replaced, and must be there.
+const templateReleaseSigning = /(\n\s*release \{\n(?:\s*\/\/.*\n)*)(\s*)signingConfig signingConfigs\.debug\n/;
+const releaseSigningLine = 'signingConfig(festivalSignReleaseWithDebugKey ? signingConfigs.debug : signingConfigs.release)';
+
+/**
+ * Release builds are signed with the festival's own upload key, never with the template's
+ * debug keystore, unless the Gradle property `festivalSignReleaseWithDebugKey=true` asks
+ * for a build for test phones (`npm run build:android:test-signed`). Without the four
+ * settings Gradle's release build stops at its signing check; `npm run build:android`
+ * checks for them before Gradle starts.
+ */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (config) => {
+    const merge = (src: string, newSrc: string, tag: string, anchor: RegExp, offset: number) =>
+      CodeGenerator.mergeContents({ src, newSrc, tag, anchor, offset, comment: '//' }).contents;
+    let contents = merge(config.modResults.contents, releaseSigningSettingsCode, 'festival-app-signing-settings', /^android \{$/m, 0);
+    contents = merge(contents, releaseSigningConfigCode, 'festival-app-release-signing', /^\s*signingConfigs \{$/m, 1);
+    if (!contents.includes(releaseSigningLine)) {
+      if (!templateReleaseSigning.test(contents)) {
+        throw new Error("android/app/build.gradle: the release build type's signingConfig line is not where the template had it.");
+      }
+      contents = contents.replace(
+        templateReleaseSigning,
+        (_line, head: string, indent: string) =>
+          `${head}${indent}// The festival's key; the debug key only when festivalSignReleaseWithDebugKey=true.\n${indent}${releaseSigningLine}\n`,
+      );
+    }
+    config.modResults.contents = contents;
+    return config;
+  });
+
 /** Native Android settings that Expo's app config has no field for. */
 const withFestivalAndroid: ConfigPlugin = (config) =>
-  withPlugins(config, [withEnglishLeftToRight, withLaunchQueries, withoutCleartextTraffic, withArm64Only]);
+  withPlugins(config, [
+    withEnglishLeftToRight,
+    withLaunchQueries,
+    withoutCleartextTraffic,
+    withoutBackups,
+    withReleaseSigning,
+    withArm64Only,
+  ]);
 
 export default withFestivalAndroid;

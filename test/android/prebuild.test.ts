@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '../..');
-const projectFiles = ['package.json', 'app.config.ts', 'plugins', 'assets'];
+const projectFiles = ['package.json', 'app.config.ts', 'src/configValues.js', 'plugins', 'assets'];
 
 const permission = (name: string) => `android.permission.${name}`;
 const appPermissions = ['ACCESS_NETWORK_STATE', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(permission);
@@ -66,6 +66,7 @@ async function libraryPermissions(): Promise<string[]> {
 beforeAll(async () => {
   workDir = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'festival-prebuild-'));
   for (const file of projectFiles) {
+    await fs.promises.mkdir(path.dirname(path.join(workDir, file)), { recursive: true });
     await fs.promises.cp(path.join(projectRoot, file), path.join(workDir, file), { recursive: true });
   }
   await fs.promises.symlink(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
@@ -117,12 +118,85 @@ describe('the application', () => {
     expect(application()['android:usesCleartextTraffic']).toBe('false');
   });
 
+  it("lets no backup or transfer to a new phone copy its data, the web view's session cookies included", () => {
+    const storageDomains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'].sort();
+    const excludedIn = (rules: string) => {
+      expect(rules).not.toContain('<include');
+      return [...rules.matchAll(/<exclude domain="([^"]+)" path="\."\/>/g)].map(([, domain]) => domain).sort();
+    };
+    const rulesFile = (attribute: string) => {
+      const [, name] = /^@xml\/(\w+)$/.exec(application()[attribute] ?? '') ?? [];
+      return readGenerated(`app/src/main/res/xml/${name}.xml`);
+    };
+    expect(application()['android:allowBackup']).toBe('false');
+    // Android 11 and earlier.
+    expect(excludedIn(rulesFile('android:fullBackupContent'))).toEqual(storageDomains);
+    // Android 12 and later, where allowBackup no longer covers device-to-device transfers.
+    const extraction = rulesFile('android:dataExtractionRules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [, rules] = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction) ?? [];
+      expect(excludedIn(rules ?? '')).toEqual(storageDomains);
+    }
+    // A library's manifest cannot bring other values in.
+    expect(application()['tools:replace']?.split(',')).toEqual(
+      expect.arrayContaining(['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules']),
+    );
+  });
+
   it('is our package, named for the launcher in Arabic, version 1.0.0', () => {
     const buildGradle = readGenerated('app/build.gradle');
     expect(buildGradle).toMatch(/^\s*applicationId 'org\.filmira\.festival'$/m);
     expect(buildGradle).toMatch(/^\s*versionName "1\.0\.0"$/m);
     expect(application()['android:label']).toBe('@string/app_name');
     expect(readGenerated('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">مهرجان فيلميرا</string>');
+  });
+});
+
+/** The body of the first `header {` block in `text`, up to its matching brace. */
+function gradleBlock(text: string, header: RegExp): string {
+  const start = header.exec(text);
+  if (!start) throw new Error(`No block ${header} in:\n${text}`);
+  let depth = 0;
+  for (let at = text.indexOf('{', start.index); at < text.length; at++) {
+    if (text[at] === '{') depth++;
+    if (text[at] === '}' && --depth === 0) return text.slice(text.indexOf('{', start.index) + 1, at);
+  }
+  throw new Error(`Unclosed block ${header}`);
+}
+
+describe('release signing', () => {
+  const buildGradle = () => readGenerated('app/build.gradle');
+  const android = () => gradleBlock(buildGradle(), /^android \{$/m);
+
+  it("signs with the festival's upload key, from Gradle properties or the environment when Gradle runs", () => {
+    expect(buildGradle()).toMatch(/^def festivalSigningSetting = \{ String name -> findProperty\(name\) \?: System\.getenv\(name\) \}$/m);
+    const release = gradleBlock(gradleBlock(android(), /^\s*signingConfigs \{$/m), /^\s*release \{$/m);
+    expect(release.trim().split(/\s*\n\s*/)).toEqual([
+      "def festivalStoreFile = festivalSigningSetting('FESTIVAL_UPLOAD_STORE_FILE')",
+      'if (festivalStoreFile) {',
+      'storeFile(new File(projectRoot).toPath().resolve(festivalStoreFile).toFile())',
+      "storePassword(festivalSigningSetting('FESTIVAL_UPLOAD_STORE_PASSWORD'))",
+      "keyAlias(festivalSigningSetting('FESTIVAL_UPLOAD_KEY_ALIAS'))",
+      "keyPassword(festivalSigningSetting('FESTIVAL_UPLOAD_KEY_PASSWORD'))",
+      '}',
+    ]);
+  });
+
+  it('uses the debug keystore for a release only when the build for test phones asks for it', () => {
+    expect(buildGradle()).toMatch(
+      /^def festivalSignReleaseWithDebugKey = \(findProperty\('festivalSignReleaseWithDebugKey'\) \?: 'false'\)\.toBoolean\(\)$/m,
+    );
+    const release = gradleBlock(gradleBlock(android(), /^\s*buildTypes \{$/m), /^\s*release \{$/m);
+    expect(release.match(/^\s*signingConfig\b.*$/gm)?.map((line) => line.trim())).toEqual([
+      'signingConfig(festivalSignReleaseWithDebugKey ? signingConfigs.debug : signingConfigs.release)',
+    ]);
+  });
+
+  it('writes no signing secret into the project', () => {
+    const literalSecrets = buildGradle().match(/^\s*(?:storePassword|keyPassword|keyAlias) ['"].*$/gm) ?? [];
+    // The template's debug keystore and its well-known password alone.
+    expect(literalSecrets.map((line) => line.trim())).toEqual(["storePassword 'android'", "keyAlias 'androiddebugkey'", "keyPassword 'android'"]);
+    expect(readGenerated('gradle.properties')).not.toMatch(/FESTIVAL_UPLOAD/);
   });
 });
 
