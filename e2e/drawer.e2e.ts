@@ -10,11 +10,12 @@ import {
   SUPPORT_EMAIL_ADDRESS,
   test,
 } from './festivalApp';
+import { strings } from '../src/strings';
 
 const drawerTitle = (page: Page) => page.getByText('مهرجان فيلميرا', { exact: true });
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: strings.toolbar.menu }).click();
   await expect(drawerTitle(page)).toBeInViewport();
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, homeHeading, openApp, saveScreenshot, site, test } from './festivalApp';
+import { strings } from '../src/strings';
 
 const NOTICE_MS = 200;
 
@@ -54,7 +55,7 @@ test('while a page loads, the bar sits right under the toolbar over the site, wh
   await expect(page.getByTestId('load-progress')).toBeHidden();
 
   const releaseSearch = await holdPage(page, `${demo.siteUrl}/account/Search`);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: strings.toolbar.menu }).click();
   await page.getByText('البحث بالID', { exact: true }).click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByText('البحث بالID', { exact: true })).not.toBeInViewport();
@@ -81,7 +82,7 @@ function fullyShownMs(page: Page, text: string): Promise<number> {
           return opacity;
         };
         const step = (now: number) => {
-          const element = [...document.querySelectorAll('div, span')].find(
+          const element = Array.from(document.querySelectorAll('div, span')).find(
             (candidate) => candidate.childElementCount === 0 && candidate.textContent === wanted,
           );
           const full = element !== undefined && opacityOf(element) > 0.99;
@@ -103,15 +104,15 @@ function fullyShownMs(page: Page, text: string): Promise<number> {
 test('each history notice stays fully readable for its whole time', async ({ page, demo }) => {
   await openApp(page, demo);
   for (const [button, notice, screenshot] of [
-    ['Back', 'لا يمكنك العوده', 'notice-no-page-behind'],
-    ['Forward', 'لا يوجد صفحة للذهاب إليها', 'notice-no-page-ahead'],
+    [strings.toolbar.back, 'لا يمكنك العوده', 'notice-no-page-behind'],
+    [strings.toolbar.forward, 'لا يوجد صفحة للذهاب إليها', 'notice-no-page-ahead'],
   ]) {
     const measured = fullyShownMs(page, notice);
     await page.getByRole('button', { name: button }).click();
     // Fully faded in: the screenshot shows the notice as the user reads it.
     await page.waitForFunction(
       (wanted) =>
-        [...document.querySelectorAll('div')].some((element) => {
+        Array.from(document.querySelectorAll('div')).some((element) => {
           if (element.childElementCount !== 0 || element.textContent !== wanted) return false;
           let opacity = 1;
           for (let node: Element | null = element; node; node = node.parentElement) {

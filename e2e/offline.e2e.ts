@@ -1,4 +1,5 @@
 import { expect, expectToStay, homeHeading, openApp, pageLoads, saveScreenshot, site, test, textAppears } from './festivalApp';
+import { strings } from '../src/strings';
 
 test('offline, the connection-loss dialog blocks the app until the connection is back', async ({
   page,
@@ -20,7 +21,7 @@ test('offline, the connection-loss dialog blocks the app until the connection is
   await page.keyboard.press('Escape');
   await expectToStay(dialogTitle);
   // Over the menu button: the click must neither close the dialog nor reach the app.
-  const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
+  const menu = await page.getByRole('button', { name: strings.toolbar.menu }).boundingBox();
   await page.mouse.click(menu!.x + menu!.width / 2, menu!.y + menu!.height / 2);
   await expectToStay(dialogTitle);
   await expect(page.getByText('مهرجان فيلميرا', { exact: true })).not.toBeInViewport();

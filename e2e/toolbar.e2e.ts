@@ -1,16 +1,17 @@
 import { expect, homeHeading, openApp, pageLoads, site, test, textAppears } from './festivalApp';
+import { strings } from '../src/strings';
 
 test('reload, back and forward step through the site and say when there is nowhere to go', async ({
   page,
   demo,
 }) => {
   await openApp(page, demo);
-  const back = page.getByRole('button', { name: 'Back' });
-  const forward = page.getByRole('button', { name: 'Forward' });
+  const back = page.getByRole('button', { name: strings.toolbar.back });
+  const forward = page.getByRole('button', { name: strings.toolbar.forward });
   const homePage = site(page).getByRole('heading', { name: homeHeading });
   const programPage = site(page).getByRole('heading', { name: 'برنامج العروض' });
 
-  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: strings.toolbar.reload }).click();
   await expect.poll(() => pageLoads(demo, '/')).toBe(2);
   await expect(homePage).toBeVisible();
 

@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { App } from './App';
 import { connectivityService } from './connectivity/connectivityService';
 import { initializeDownloadService } from './platform/downloadService';
+import { strings } from './strings';
 
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
@@ -23,7 +24,7 @@ it('goes on without the download service when it fails to start, and says why', 
 
   expect(log).toHaveBeenCalledWith('Download service initialisation failed: Error: no native module');
   expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
-  expect(screen.getByLabelText('Reload')).toBeOnTheScreen();
+  expect(screen.getByLabelText(strings.toolbar.reload)).toBeOnTheScreen();
   expect(SplashScreen.hide).toHaveBeenCalled();
   log.mockRestore();
 });

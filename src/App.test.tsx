@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { App } from './App';
 import { connectivityService } from './connectivity/connectivityService';
 import { initializeDownloadService } from './platform/downloadService';
+import { strings } from './strings';
 
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
@@ -28,6 +29,6 @@ it('keeps the splash screen and mounts nothing until the download service is rea
   await act(async () => downloadServiceReady());
 
   expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
-  expect(screen.getByLabelText('Reload')).toBeOnTheScreen();
+  expect(screen.getByLabelText(strings.toolbar.reload)).toBeOnTheScreen();
   expect(SplashScreen.hide).toHaveBeenCalled();
 });

@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
@@ -10,14 +9,11 @@ import { GestureRoot } from './platform/gestureRoot';
 import { ToastHost } from './platform/toast';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { startServices } from './startup';
-import { paperTheme } from './theme';
 
 // The splash screen stays until the services are ready and the root is drawn.
 void SplashScreen.preventAutoHideAsync();
 
-const ConnectionLossDialog = lazyPart(() =>
-  import('./connectivity/ConnectionLossDialog').then((module) => module.ConnectionLossDialog),
-);
+const ConnectionLossDialog = lazyPart(() => import('./screens/paperParts').then((module) => module.ConnectionLossDialog));
 
 /** The application root: nothing until the services are ready, then the home screen behind the connectivity watch. */
 export function App() {
@@ -38,13 +34,11 @@ export function App() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <StatusBar style="dark" />
-          <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
-            <HomeScreen />
-          </ConnectivityMonitor>
-          <ToastHost />
-        </PaperProvider>
+        <StatusBar style="dark" />
+        <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
+          <HomeScreen />
+        </ConnectivityMonitor>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -7,12 +7,20 @@ export const strings = {
     dialogMessage: 'تم قطع الاتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة والمحاولة مرة أخرى.',
     retry: 'إعادة المحاولة',
   },
+  toolbar: {
+    menu: 'القائمة',
+    back: 'رجوع',
+    forward: 'تقدم',
+    reload: 'إعادة تحميل',
+  },
   home: {
     loading: 'جاري التحميل...',
     noPageBehind: 'لا يمكنك العوده',
     noPageAhead: 'لا يوجد صفحة للذهاب إليها',
     pageLoadError: (description: string) => `خطأ في تحميل الصفحة: ${description}`,
     noAppForLink: 'لا يوجد تطبيق لفتح هذا الرابط',
+    // The web build's frame around the site, as screen readers name it.
+    siteFrameTitle: 'موقع مهرجان فيلميرا',
   },
   drawer: {
     title: 'مهرجان فيلميرا',

@@ -1,5 +1,3 @@
-import { MD3LightTheme } from 'react-native-paper';
-
 export const colors = {
   accent: '#AC221E',
   white: '#FFFFFF',
@@ -7,6 +5,10 @@ export const colors = {
   warning: '#FF9800',
   online: '#4CAF50',
   loadingVeil: 'rgba(255, 255, 255, 0.8)',
+  // Text on the bright notice colours (warning, error): 87 % black, Material's high-emphasis text.
+  textOnBright: '#000000DE',
+  // Secondary text on white or nearly white: at least 4.5:1 (WCAG AA) there.
+  secondaryText: '#6B6B6B',
+  // Paper's backdrop behind a dialog.
+  backdrop: 'rgba(50, 47, 55, 0.4)',
 } as const;
-
-export const paperTheme = MD3LightTheme;

@@ -33,8 +33,9 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
 
   // Leaves know nothing of what is built on them.
   it.each([
-    ['lib', ['connectivity', 'screens', 'platform', 'App', 'startup']],
-    ['platform', ['connectivity', 'screens', 'App', 'startup']],
+    ['lib', ['connectivity', 'screens', 'platform', 'ui', 'App', 'startup']],
+    ['platform', ['connectivity', 'screens', 'ui', 'App', 'startup']],
+    ['ui', ['connectivity', 'screens', 'App', 'startup']],
     ['connectivity', ['screens', 'App', 'startup']],
     ['screens', ['App', 'startup']],
   ])('%s imports nothing from %j', (layer, above) => {

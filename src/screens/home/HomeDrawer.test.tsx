@@ -38,7 +38,7 @@ const loadedUrls = () => fakeWebView.loadUrl.mock.calls.map(([url]) => url as st
 
 async function renderWithOpenDrawer() {
   await renderHome();
-  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
   expect(drawer().open).toBe(true);
 }
 
@@ -47,7 +47,7 @@ describe('the side drawer', () => {
     await renderHome();
     expect(drawer().open).toBe(false);
 
-    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
 
     expect(drawer().open).toBe(true);
     expect(screen.getByText(strings.drawer.title)).toBeTruthy();

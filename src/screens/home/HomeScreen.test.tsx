@@ -138,8 +138,8 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['Back', 'canGoBack', 'goBack', strings.home.noPageBehind],
-    ['Forward', 'canGoForward', 'goForward', strings.home.noPageAhead],
+    [strings.toolbar.back, 'canGoBack', 'goBack', strings.home.noPageBehind],
+    [strings.toolbar.forward, 'canGoForward', 'goForward', strings.home.noPageAhead],
   ] as const)('%s steps through history, or says for 200 ms that there is nowhere to go', async (label, can, step, notice) => {
     await renderHome();
 
@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
 
   it('reloads the page from the toolbar', async () => {
     await renderHome();
-    fireEvent.press(screen.getByLabelText('Reload'));
+    fireEvent.press(screen.getByLabelText(strings.toolbar.reload));
     expect(fakeWebView.reload).toHaveBeenCalledTimes(1);
   });
 });
@@ -175,9 +175,9 @@ describe('what the home screen shows', () => {
   const { inverseSurface, inverseOnSurface } = MD3LightTheme.colors;
 
   it.each([
-    ['the no-page-behind notice', () => fireEvent.press(screen.getByLabelText('Back')), strings.home.noPageBehind,
+    ['the no-page-behind notice', () => fireEvent.press(screen.getByLabelText(strings.toolbar.back)), strings.home.noPageBehind,
       inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
-    ['the no-page-ahead notice', () => fireEvent.press(screen.getByLabelText('Forward')), strings.home.noPageAhead,
+    ['the no-page-ahead notice', () => fireEvent.press(screen.getByLabelText(strings.toolbar.forward)), strings.home.noPageAhead,
       inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
     ['a load error', () => fireWebView((view) => view.onError?.(errorEvent('net::ERR_FAILED') as never)),
       strings.home.pageLoadError('net::ERR_FAILED'), '#F44336', { color: inverseOnSurface, fontWeight: '400', fontSize: undefined }, 3000],

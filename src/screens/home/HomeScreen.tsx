@@ -1,10 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, ProgressBar } from 'react-native-paper';
 
 import { festivalSiteRoot, supportEmailAddress } from '../../config';
 import { log } from '../../lib/log';
+import { lazyPart } from '../../lib/lazyPart';
 import { createStore, type Store, useStore } from '../../lib/store';
+import { ProgressBar } from '../../ui/ProgressBar';
+import { Spinner } from '../../ui/spinner';
 import { FestivalWebView } from '../../platform/webView/FestivalWebView';
 import type { WebViewController } from '../../platform/webView/types';
 import { strings } from '../../strings';
@@ -15,11 +17,14 @@ import { HomeDrawer } from './HomeDrawer';
 import type { HomeHost } from './homeHost';
 import { initialLoadState, type LoadEvent, loadReducer, type LoadState } from './loadState';
 import { launchEmail, mailtoUri, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
-import { SnackBarHost } from './SnackBarHost';
 import { createSnackBarQueue } from './snackBarQueue';
+import { Toolbar } from './Toolbar';
 import { goBack, goForward, reload } from './toolbarActions';
 
 const LOAD_ERROR_MS = 3000;
+
+// Not drawn in the first frame: on the web its code arrives after it.
+const SnackBarHost = lazyPart(() => import('../paperParts').then((module) => module.SnackBarHost));
 const emailLaunchUri = mailtoUri(supportEmailAddress, strings.drawer.contactSubject);
 
 /** What the screen keeps for its whole life besides the web view: made once, so its handlers never change. */
@@ -106,19 +111,7 @@ export function HomeScreen() {
       onContact={actions.onContact}
     >
       <View style={styles.screen}>
-        <Appbar.Header style={styles.toolbar} testID="toolbar">
-          <Appbar.Action icon="menu" color={colors.accent} onPress={openDrawer} accessibilityLabel="Menu" />
-          <View style={styles.spacer} />
-          <Appbar.Action icon="chevron-left" size={20} color={colors.accent} onPress={actions.goBack} accessibilityLabel="Back" />
-          <Appbar.Action
-            icon="chevron-right"
-            size={20}
-            color={colors.accent}
-            onPress={actions.goForward}
-            accessibilityLabel="Forward"
-          />
-          <Appbar.Action icon="refresh" color={colors.accent} onPress={actions.reload} accessibilityLabel="Reload" />
-        </Appbar.Header>
+        <Toolbar onMenu={openDrawer} onBack={actions.goBack} onForward={actions.goForward} onReload={actions.reload} />
         <View style={styles.body}>
           <FestivalWebView
             key={webViewGeneration}
@@ -144,12 +137,7 @@ export function HomeScreen() {
 function LoadProgressBar({ load }: { load: Store<LoadState> }) {
   const progress = useStore(load, (state) => state.progress);
   if (progress >= 100) return null;
-  // Paper applies `style` to the bar's inner track, so the placement goes on a wrapper.
-  return (
-    <View style={styles.progress} pointerEvents="none">
-      <ProgressBar progress={progress / 100} color={colors.accent} testID="load-progress" />
-    </View>
-  );
+  return <ProgressBar progress={progress / 100} />;
 }
 
 function LoadingOverlay({ load }: { load: Store<LoadState> }) {
@@ -158,7 +146,7 @@ function LoadingOverlay({ load }: { load: Store<LoadState> }) {
   return (
     <View style={styles.loadingVeil} testID="loading-overlay">
       {/* Paper draws the ring a tenth of its size wide: 30 gives a stroke of 3. */}
-      <ActivityIndicator color={colors.accent} size={30} />
+      <Spinner color={colors.accent} size={30} />
       <Text style={styles.loadingText}>{strings.home.loading}</Text>
     </View>
   );
@@ -166,18 +154,7 @@ function LoadingOverlay({ load }: { load: Store<LoadState> }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  toolbar: {
-    backgroundColor: colors.white,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  spacer: { flex: 1 },
   body: { flex: 1 },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   loadingVeil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.loadingVeil,
