@@ -1,5 +1,11 @@
-/** The app's one diagnostic channel: a plain English line on the console. */
+import { redactUrl } from './redactUrl';
+
+/**
+ * The app's one diagnostic channel: a plain English line on the console, with
+ * the credentials of any URL in it left out (logcat is readable by the device's
+ * owner and goes into bug reports).
+ */
 export function log(line: string): void {
   // eslint-disable-next-line no-console -- the one place that writes to the console
-  console.log(line);
+  console.log(redactUrl(line));
 }

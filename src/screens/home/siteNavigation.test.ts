@@ -40,6 +40,15 @@ describe('the site addresses', () => {
   it('writes the contact mail with its form-encoded subject', () => {
     expect(mailtoUri(supportEmailAddress, strings.drawer.contactSubject)).toBe(EXPECTED_MAILTO);
   });
+
+  // An address can add no header and cut no subject off.
+  it.each([
+    ['x@festival.test?cc=z@evil.test', 'mailto:x%40festival.test%3Fcc%3Dz@evil.test?subject=hi'],
+    ['a#b@festival.test', 'mailto:a%23b@festival.test?subject=hi'],
+    ['a&body=x@festival.test', 'mailto:a%26body%3Dx@festival.test?subject=hi'],
+  ])('escapes the address %s', (address, expected) => {
+    expect(mailtoUri(address, 'hi')).toBe(expected);
+  });
 });
 
 describe('navigateToUrl', () => {

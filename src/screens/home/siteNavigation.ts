@@ -1,4 +1,5 @@
 import { festivalSiteRoot } from '../../config';
+import { encodeMailtoAddress } from '../../configValues';
 import { formEncode } from '../../lib/formEncoding';
 import { log } from '../../lib/log';
 import { urlLauncher } from '../../platform/launcher';
@@ -10,9 +11,12 @@ import type { ShowSnackBar } from './snackBarQueue';
 export const siteHomeUrl = festivalSiteRoot;
 export const siteSearchUrl = `${festivalSiteRoot}/account/Search`;
 
-/** A mailto URI to `address` with a form-encoded subject, as the mail app receives it. */
+/**
+ * A mailto URI to `address` with a form-encoded subject, as the mail app receives it.
+ * The address is escaped too, so that no `?`, `&` or `#` in it can add headers or cut the subject off.
+ */
 export function mailtoUri(address: string, subject: string): string {
-  return `mailto:${address}?${formEncode('subject')}=${formEncode(subject)}`;
+  return `mailto:${encodeMailtoAddress(address)}?${formEncode('subject')}=${formEncode(subject)}`;
 }
 
 /** Starts a fresh load of `url` in the web view and returns at once; the page's fate arrives as web view events. */
