@@ -27,3 +27,6 @@ export const supportEmailAddress = values.supportEmailAddress;
 
 /** Fetched to prove internet access: answers 200 with a tiny body whenever the internet is up. */
 export const reachabilityCheckUrl = values.reachabilityCheckUrl;
+
+/** The festival website's origin (scheme, host and port): the only pages that may use the microphone. */
+export const festivalSiteOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(festivalSiteRoot)![0].toLowerCase();

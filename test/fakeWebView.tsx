@@ -12,6 +12,7 @@ export const fakeWebView = {
   mounts: 0,
   props: undefined as WebViewProps | undefined,
   loadUrl: jest.fn(),
+  requestFocus: jest.fn(),
   reload: jest.fn(),
   goBack: jest.fn(),
   goForward: jest.fn(),
@@ -20,6 +21,7 @@ export const fakeWebView = {
     this.mounts = 0;
     this.props = undefined;
     this.loadUrl.mockReset();
+    this.requestFocus.mockReset();
     this.reload.mockReset();
     this.goBack.mockReset();
     this.goForward.mockReset();
@@ -42,6 +44,7 @@ function createModule() {
     }, []);
     React.useImperativeHandle(ref, () => ({
       loadUrl: fakeWebView.loadUrl,
+      requestFocus: fakeWebView.requestFocus,
       reload: fakeWebView.reload,
       goBack: fakeWebView.goBack,
       goForward: fakeWebView.goForward,

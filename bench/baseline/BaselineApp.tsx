@@ -11,6 +11,7 @@ export function BaselineApp() {
     <View style={styles.screen}>
       <FestivalWebView
         initialUrl={festivalSiteRoot}
+        microphoneOrigins={[]}
         onLoadStart={ignore}
         onLoad={ignore}
         onLoadProgress={ignore}

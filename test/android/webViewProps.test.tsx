@@ -11,6 +11,7 @@ beforeEach(() => {
   render(
     <FestivalWebView
       initialUrl="https://festival.test"
+      microphoneOrigins={['https://festival.test']}
       onLoadStart={jest.fn()}
       onLoad={jest.fn()}
       onLoadProgress={jest.fn()}
@@ -53,6 +54,8 @@ it.each([
   ['overScrollMode', 'content'],
   ['forceDarkOn', false],
   ['source', { uri: 'https://festival.test' }],
+  // The patched library grants a page the microphone only for these origins.
+  ['mediaCaptureOrigins', ['https://festival.test']],
 ])('gives the native web view %s = %p', (name, value) => {
   expect(nativeProps()[name]).toEqual(value);
 });

@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { opensInWebView } from './linkTargets';
@@ -53,6 +53,11 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
     };
   }, []);
 
+  // The page gets the keyboard's and the screen reader's focus from the start.
+  useEffect(() => {
+    webView.current?.requestFocus();
+  }, []);
+
   const rememberHistory = ({ canGoBack, canGoForward }: WebViewNavigation) => {
     history.current = { canGoBack, canGoForward };
   };
@@ -62,6 +67,8 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       ref={webView}
       source={source}
       {...androidWebViewSettings}
+      // The patched library grants a page audio capture only for these origins.
+      mediaCaptureOrigins={props.microphoneOrigins}
       onNavigationStateChange={rememberHistory}
       // The library reports a load start from doUpdateVisitedHistory, also for same-document
       // navigations (history.pushState), which never finish: those come with `loading` false.

@@ -15,6 +15,8 @@ export interface WebViewController {
 export interface FestivalWebViewProps {
   ref?: Ref<WebViewController>;
   initialUrl: string;
+  /** Origins whose pages may capture audio, when the app holds the microphone permission. */
+  microphoneOrigins: readonly string[];
   onLoadStart(): void;
   /** The page has finished loading. */
   onLoad(): void;

@@ -52,9 +52,10 @@ function backgroundBehind(element: ReactTestInstance): unknown {
 }
 
 describe('HomeScreen', () => {
-  it('loads the site root once, however often the screen re-renders', async () => {
+  it('loads the site root once, however often the screen re-renders, and gives the web view the focus', async () => {
     await renderHome();
     expect(fakeWebView.current.source).toEqual({ uri: 'https://festival.test' });
+    expect(fakeWebView.requestFocus).toHaveBeenCalledTimes(1);
 
     for (let percent = 1; percent <= 99; percent++) {
       fireWebView((view) => view.onLoadProgress?.(progressEvent(percent / 100) as never));

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { festivalSiteRoot, supportEmailAddress } from '../../config';
+import { festivalSiteOrigin, festivalSiteRoot, supportEmailAddress } from '../../config';
 import { log } from '../../lib/log';
 import { lazyPart } from '../../lib/lazyPart';
 import { createStore, type Store, useStore } from '../../lib/store';
@@ -22,6 +22,7 @@ import { Toolbar } from './Toolbar';
 import { goBack, goForward, reload } from './toolbarActions';
 
 const LOAD_ERROR_MS = 3000;
+const microphoneOrigins = [festivalSiteOrigin];
 
 // Not drawn in the first frame: on the web its code arrives after it.
 const SnackBarHost = lazyPart(() => import('../paperParts').then((module) => module.SnackBarHost));
@@ -117,6 +118,7 @@ export function HomeScreen() {
             key={webViewGeneration}
             ref={webView}
             initialUrl={festivalSiteRoot}
+            microphoneOrigins={microphoneOrigins}
             onLoadStart={model.onLoadStart}
             onLoad={model.onLoad}
             onLoadProgress={model.onLoadProgress}
