@@ -19,7 +19,11 @@ import { advanceTimers, useFakeTimers } from '../../../test/timers';
 import { strings } from '../../strings';
 
 jest.mock('react-native-webview', () => require('../../../test/fakeWebView').webViewModule);
-jest.mock('../../config', () => ({ festivalSiteRoot: 'https://festival.test' }));
+jest.mock('../../config', () => ({
+  festivalSiteRoot: 'https://festival.test',
+  festivalSiteOrigin: 'https://festival.test',
+  supportEmailAddress: 'help@festival.test',
+}));
 
 const logLines = recordLogLines();
 
