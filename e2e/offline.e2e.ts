@@ -20,8 +20,9 @@ test('offline, the connection-loss dialog blocks the app until the connection is
 
   await page.keyboard.press('Escape');
   await expectToStay(dialogTitle);
-  // Over the menu button: the click must neither close the dialog nor reach the app.
-  const menu = await page.getByRole('button', { name: strings.toolbar.menu }).boundingBox();
+  // Over the menu button (hidden from assistive tech behind the dialog): the click must
+  // neither close the dialog nor reach the app.
+  const menu = await page.locator(`[aria-label="${strings.toolbar.menu}"]`).boundingBox();
   await page.mouse.click(menu!.x + menu!.width / 2, menu!.y + menu!.height / 2);
   await expectToStay(dialogTitle);
   await expect(page.getByText('مهرجان فيلميرا', { exact: true })).not.toBeInViewport();
