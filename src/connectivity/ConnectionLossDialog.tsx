@@ -1,34 +1,44 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { assistiveTech } from '../platform/announce';
 import { strings } from '../strings';
 import { colors } from '../theme';
+import { MaterialIcon } from '../ui/icons';
 
 // Alpha 0x0D and 0x1A: the accent at 5 % and 10 % opacity.
 const accentAt5Percent = `${colors.accent}0D`;
 const accentAt10Percent = `${colors.accent}1A`;
-const messageGrey = '#757575';
+const TITLE_ID = 'connection-loss-title';
+const MESSAGE_ID = 'connection-loss-message';
 
 // The button looks and feels live, but only the connectivity watch closes the dialog.
 const ignoreRetry = () => {};
 
-/** What the user sees while offline: a card saying the connection is lost. */
+/** What the user sees while offline: a card saying the connection is lost, named by its title. */
 export function ConnectionLossDialog() {
+  useEffect(() => {
+    assistiveTech.announceDialog(strings.connectivity.dialogTitle);
+  }, []);
   return (
-    <View style={styles.surface}>
+    <View style={styles.surface} role="dialog" aria-modal aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
       <LinearGradient
         colors={[colors.white, accentAt5Percent]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.panel}
       >
-        <View style={styles.iconBadge}>
-          <MaterialIcons name="signal-wifi-statusbar-connected-no-internet-4" size={40} color={colors.accent} />
+        <View style={styles.iconBadge} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <MaterialIcon name="signal-wifi-statusbar-connected-no-internet-4" size={40} color={colors.accent} />
         </View>
-        <Text style={styles.title}>{strings.connectivity.dialogTitle}</Text>
-        <Text style={styles.message}>{strings.connectivity.dialogMessage}</Text>
+        <Text style={styles.title} nativeID={TITLE_ID} role="heading">
+          {strings.connectivity.dialogTitle}
+        </Text>
+        <Text style={styles.message} nativeID={MESSAGE_ID}>
+          {strings.connectivity.dialogMessage}
+        </Text>
         <Button
           mode="elevated"
           buttonColor={colors.accent}
@@ -76,7 +86,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 16 * 1.4,
     textAlign: 'center',
-    color: messageGrey,
+    color: colors.secondaryText,
   },
   retry: {
     marginTop: 24,

@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { assistiveTech } from '../platform/announce';
 import { useBackKey } from '../platform/backKey';
+import { colors } from '../theme';
 import { useConnectionLossDialog } from './useConnectionLossDialog';
 
 export interface ConnectivityMonitorProps {
@@ -15,28 +16,31 @@ export interface ConnectivityMonitorProps {
 /**
  * Blocks the whole app with `dialog` while the device is offline. The dialog is a
  * layer of the app's own window rather than a native modal, so the toasts that
- * announce the connection stay on top of it.
+ * announce the connection stay on top of it. While it shows, the app behind is
+ * out of reach of screen readers, and on the web of the keyboard and the pointer
+ * too; keyboard focus stays in the dialog.
  */
 export function ConnectivityMonitor({ children, dialog }: ConnectivityMonitorProps) {
   const isDialogShowing = useConnectionLossDialog();
-  const { colors } = useTheme();
+  const barrier = useRef<View>(null);
   // The back key and back gesture are used up: the dialog stays and so does the app.
   useBackKey(isDialogShowing, () => true);
+
+  useEffect(() => {
+    if (!isDialogShowing || !barrier.current) return;
+    const trap = assistiveTech.trapFocus(barrier.current);
+    return () => trap.remove();
+  }, [isDialogShowing]);
 
   // `children` is the same element on every render, so React never renders the home screen again.
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} importantForAccessibility={isDialogShowing ? 'no-hide-descendants' : 'auto'}>
+      <View style={styles.fill} {...assistiveTech.hiddenProps(isDialogShowing)}>
         {children}
       </View>
       {isDialogShowing && (
         // The barrier has no press handler: taps outside the dialog do nothing.
-        <View
-          style={[styles.barrier, { backgroundColor: colors.backdrop }]}
-          role="dialog"
-          aria-modal
-          testID="connection-loss-barrier"
-        >
+        <View ref={barrier} style={styles.barrier} testID="connection-loss-barrier">
           {dialog}
         </View>
       )}
@@ -52,5 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
+    backgroundColor: colors.backdrop,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { assistiveTech } from '../announce';
 import type { ToastRequest } from './types';
 
 interface ToastLook {
@@ -9,8 +10,9 @@ interface ToastLook {
   fontSize: number;
 }
 
-/** Requests a toast at the bottom of the screen; does not wait for it to show. */
+/** Requests a toast at the bottom of the screen, read out as it shows; does not wait for it to show. */
 export function showToast({ message, durationMs, ...look }: ToastRequest): void {
+  assistiveTech.announce(message);
   Toast.show({
     type: 'plain',
     text1: message,
@@ -33,10 +35,16 @@ const toastConfig: ToastConfig = {
 
 /** Renders the toasts; mounted once, above everything else. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return (
+    <View style={styles.region} {...assistiveTech.messageRegion}>
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Covers the screen without taking a touch: the toast inside sits where it would without it.
+  region: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   toast: {
     borderRadius: 24,
     paddingHorizontal: 20,

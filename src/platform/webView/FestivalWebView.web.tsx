@@ -1,5 +1,6 @@
 import { memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
+import { strings } from '../../strings';
 import { afterFrameLoad, afterReloadRequest, afterStep, startFrameHistory } from './frameHistory';
 import type { FestivalWebViewProps, WebViewController } from './types';
 
@@ -107,7 +108,16 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
     return () => session.stop();
   }, [session]);
 
-  return <iframe ref={session.attach} src={initialUrl} allow="microphone" onLoad={session.onLoad} style={frameStyle} />;
+  return (
+    <iframe
+      ref={session.attach}
+      src={initialUrl}
+      title={strings.home.siteFrameTitle}
+      allow="microphone; fullscreen"
+      onLoad={session.onLoad}
+      style={frameStyle}
+    />
+  );
 });
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;

@@ -35,6 +35,12 @@ export const androidWebViewSettings = {
   thirdPartyCookiesEnabled: true,
 
   mediaPlaybackRequiresUserAction: true,
+  // A video the site plays full screen: the library shows the page's full-screen view
+  // over the activity's content view (android.R.id.content), black, without the system
+  // bars, with the orientation unlocked while it shows, and the web view hidden behind;
+  // when the video leaves full screen, the view goes and the app's layout and
+  // orientation come back. Without it, the page's full-screen request does nothing.
+  allowsFullscreenVideo: true,
   geolocationEnabled: true,
   androidLayerType: 'hardware',
 

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../strings';
 import { colors } from '../../theme';
+import { MaterialIcon } from '../../ui/icons';
 
 const logo = require('../../../assets/images/logo.png');
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcon>['name'];
 
 export interface DrawerEntryActions {
   onHomePage(): void;
@@ -17,19 +17,33 @@ export interface DrawerEntryActions {
   onContact(): void;
 }
 
+export interface DrawerContentProps extends DrawerEntryActions {
+  /** The first entry, where focus goes when the drawer has opened. */
+  firstEntryRef?: Ref<View>;
+}
+
+// Icons say nothing an entry's label does not: screen readers skip them.
+const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** The drawer's content: the festival's header, the site shortcuts, the contact entry and the version. */
-export function DrawerContent({ onHomePage, onSearchById, onContact }: DrawerEntryActions) {
+export function DrawerContent({ onHomePage, onSearchById, onContact, firstEntryRef }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.panel}>
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         <View style={styles.logoCircle}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Image source={logo} style={styles.logo} resizeMode="contain" {...decorative} />
         </View>
-        <Text style={styles.title}>{strings.drawer.title}</Text>
+        <Text style={styles.title} role="heading">
+          {strings.drawer.title}
+        </Text>
       </View>
       <ScrollView style={styles.entries} contentContainerStyle={styles.entryList}>
-        <DrawerEntry icon="home" label={strings.drawer.homePage} onPress={onHomePage} />
+        <DrawerEntry icon="home" label={strings.drawer.homePage} onPress={onHomePage} entryRef={firstEntryRef} />
         <DrawerEntry icon="search" label={strings.drawer.searchById} onPress={onSearchById} />
         <DrawerEntry icon="email" label={strings.drawer.contact} onPress={onContact} />
       </ScrollView>
@@ -42,17 +56,18 @@ interface DrawerEntryProps {
   icon: IconName;
   label: string;
   onPress(): void;
+  entryRef?: Ref<View>;
 }
 
-/** One shortcut: a white card with its icon, its label and a chevron. */
-function DrawerEntry({ icon, label, onPress }: DrawerEntryProps) {
+/** One shortcut: a white card with its icon, its label and a chevron; named by its label alone. */
+function DrawerEntry({ icon, label, onPress, entryRef }: DrawerEntryProps) {
   return (
     <View style={styles.card}>
-      <TouchableRipple onPress={onPress} accessibilityRole="button">
+      <TouchableRipple ref={entryRef} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
         <View style={styles.row}>
-          <MaterialIcons name={icon} size={24} color={colors.accent} />
+          <MaterialIcon name={icon} size={24} color={colors.accent} {...decorative} />
           <Text style={styles.label}>{label}</Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={colors.accent} />
+          <MaterialIcon name="arrow-forward-ios" size={16} color={colors.accent} {...decorative} />
         </View>
       </TouchableRipple>
     </View>
@@ -107,6 +122,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginLeft: 16,
+    marginRight: 12,
     color: colors.accent,
     fontSize: 16,
     fontWeight: '600',
@@ -114,7 +130,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   footer: {
-    color: '#9E9E9E',
+    color: colors.secondaryText,
     fontSize: 12,
     writingDirection: 'rtl',
     textAlign: 'center',

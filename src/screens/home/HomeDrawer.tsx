@@ -1,38 +1,74 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { lazyPart } from '../../lib/lazyPart';
+import { assistiveTech } from '../../platform/announce';
 import { useBackKey } from '../../platform/backKey';
 import type { DrawerEntryActions } from './DrawerContent';
 
 // Not drawn in the first frame: on the web its code arrives in a chunk of its own.
-export const LazyDrawerContent = lazyPart(() => import('./DrawerContent').then((module) => module.DrawerContent));
+export const LazyDrawerContent = lazyPart(() => import('../paperParts').then((module) => module.DrawerContent));
 
 export interface HomeDrawerProps extends DrawerEntryActions {
   open: boolean;
   onOpen(): void;
   onClose(): void;
+  /**
+   * Where focus goes once the drawer has closed: the menu button. Without it, on
+   * the web focus goes back to where it was when the drawer opened.
+   */
+  returnFocusTo?: RefObject<View | null>;
   children: ReactNode;
 }
 
-/** The home screen's side drawer: opens from the left edge, by the menu button or a swipe. */
-export function HomeDrawer({ open, onOpen, onClose, children, ...entries }: HomeDrawerProps) {
+/**
+ * The home screen's side drawer: opens from the left edge, by the menu button or a swipe.
+ * Only one of the drawer and the screen is within reach of screen readers (and on the
+ * web of the keyboard) at a time. An opened drawer takes focus to its first entry; a
+ * closed one gives it back.
+ */
+export function HomeDrawer({ open, onOpen, onClose, returnFocusTo, children, ...entries }: HomeDrawerProps) {
+  const firstEntry = useRef<View>(null);
+  const focusBeforeOpening = useRef<View | null>(null);
+
   // The drawer library leaves the back key alone; an open drawer takes it.
   useBackKey(open, () => {
     onClose();
     return true;
   });
 
+  // Runs as the screen behind is taken out of reach, before the browser moves focus off it.
+  useLayoutEffect(() => {
+    if (open) focusBeforeOpening.current = assistiveTech.focusedView();
+  }, [open]);
+
+  const onTransitionEnd = (closing: boolean) => {
+    if (!closing) assistiveTech.moveFocus(firstEntry.current);
+    else assistiveTech.moveFocus(returnFocusTo?.current ?? focusBeforeOpening.current);
+  };
+
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      onTransitionEnd={onTransitionEnd}
       drawerPosition="left"
       swipeEnabled
-      renderDrawerContent={() => <LazyDrawerContent {...entries} />}
+      renderDrawerContent={() => (
+        <View style={styles.fill} {...assistiveTech.hiddenProps(!open)} testID="drawer-content">
+          <LazyDrawerContent firstEntryRef={firstEntry} {...entries} />
+        </View>
+      )}
     >
-      {children}
+      <View style={styles.fill} {...assistiveTech.hiddenProps(open)}>
+        {children}
+      </View>
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

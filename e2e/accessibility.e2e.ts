@@ -1,0 +1,173 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { strings } from '../src/strings';
+import { expect, openApp, pageLoads, saveScreenshot, site, test, textAppears } from './festivalApp';
+
+const { homePage, searchById, contact } = strings.drawer;
+const { dialogTitle, retry } = strings.connectivity;
+
+// Icon fonts draw their glyphs from the Unicode private use area: none may reach the accessibility tree.
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
+const menuButton = (page: Page) => page.getByTestId('toolbar').getByRole('button').first();
+const drawerContent = (page: Page) => page.getByTestId('drawer-content');
+const dialog = (page: Page) => page.getByRole('dialog', { name: dialogTitle });
+
+/** Where keyboard focus is: in the toolbar, the drawer, the dialog, the site's frame or elsewhere. */
+function focusIsIn(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'nowhere';
+    if (focused.tagName === 'IFRAME') return 'site';
+    if (focused.closest('[role="dialog"]')) return 'dialog';
+    if (focused.closest('[data-testid="toolbar"]')) return 'toolbar';
+    if (focused.closest('[data-testid="drawer-content"]')) return 'drawer';
+    return `elsewhere: ${focused.outerHTML.slice(0, 120)}`;
+  });
+}
+
+async function pressAndCollect(page: Page, keys: string[]): Promise<string[]> {
+  const places: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    places.push(await focusIsIn(page));
+  }
+  return places;
+}
+
+/**
+ * Findings the app cannot change: the design fixes both colours of the connectivity toasts
+ * (the offline one shows while the dialog is scanned). Each names its rule, the element by
+ * its text, and why it stays.
+ */
+const acceptedFindings = [
+  {
+    rule: 'color-contrast',
+    text: strings.connectivity.offline,
+    reason: 'the offline toast: white on the error red #F44336 (3.68:1), both fixed by the design',
+  },
+];
+
+/** axe-core's serious and critical findings on the page and in the site's frame, but for the accepted ones. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter(
+          (node) => !acceptedFindings.some(({ rule, text }) => rule === violation.id && node.html.includes(text)),
+        )
+        .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+    );
+}
+
+test('home: the closed drawer is out of the accessibility tree and the Tab order', async ({ page, demo }) => {
+  await openApp(page, demo);
+
+  const tree = await page.locator('body').ariaSnapshot();
+  for (const label of [homePage, searchById, contact]) expect(tree).not.toContain(label);
+  await expect(drawerContent(page)).toHaveAttribute('inert');
+
+  const places = await pressAndCollect(page, Array(6).fill('Tab'));
+  expect(places).not.toContain('drawer');
+  expect(places).toContain('toolbar');
+
+  expect(await seriousFindings(page)).toEqual([]);
+  await saveScreenshot(page, 'a11y-home');
+});
+
+test('the open drawer: entries named by their labels, focus on the first, the screen behind out of reach', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+
+  const firstEntry = page.getByRole('button', { name: homePage, exact: true });
+  await expect(firstEntry).toBeFocused();
+  await expect(drawerContent(page)).toMatchAriaSnapshot(`
+    - heading "${strings.drawer.title}"
+    - button "${homePage}"
+    - button "${searchById}"
+    - button "${contact}"
+    - text: ${strings.drawer.version}
+  `);
+  expect(await drawerContent(page).ariaSnapshot()).not.toMatch(ICON_GLYPH);
+  // The toolbar and the site are behind the drawer: not in the tree, not reached by Tab.
+  await expect(page.getByTestId('toolbar').getByRole('button')).toHaveCount(0);
+  const places = await pressAndCollect(page, [...Array(6).fill('Tab'), ...Array(3).fill('Shift+Tab')]);
+  expect(places.filter((place) => place === 'toolbar' || place === 'site')).toEqual([]);
+
+  // A gap between each label and its chevron.
+  for (const label of [homePage, searchById, contact]) {
+    const text = await page.getByText(label, { exact: true }).boundingBox();
+    const chevron = await page
+      .getByRole('button', { name: label, exact: true })
+      .locator('[aria-hidden="true"]')
+      .last()
+      .boundingBox();
+    expect(chevron!.x - (text!.x + text!.width), `gap after ${label}`).toBeGreaterThanOrEqual(8);
+  }
+
+  expect(await seriousFindings(page)).toEqual([]);
+  await saveScreenshot(page, 'a11y-drawer');
+
+  // Chosen by the keyboard, an entry closes the drawer, which gives focus back to the menu button.
+  await firstEntry.focus();
+  await page.keyboard.press('Enter');
+  await expect(menuButton(page)).toBeFocused();
+  await expect(drawerContent(page)).toHaveAttribute('inert');
+});
+
+test('offline: the dialog takes focus and keeps it; Tab and Enter never reach the toolbar or the site', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await expect.poll(() => pageLoads(demo, '/connectivity-check')).toBe(1);
+  // Focus on a link of the site, where Enter would follow it.
+  await site(page).getByRole('link').first().focus();
+  expect(await focusIsIn(page)).toBe('site');
+  const siteFrame = page.frames().find((frame) => frame !== page.mainFrame())!;
+  const siteUrl = siteFrame.url();
+
+  const offlineToast = textAppears(page, strings.connectivity.offline);
+  await context.setOffline(true);
+  await offlineToast;
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: retry })).toBeFocused();
+
+  // The dialog, named by its title, is all the tree holds: the toolbar and the site are out of it.
+  await expect(dialog(page)).toMatchAriaSnapshot(`
+    - dialog "${dialogTitle}":
+      - heading "${dialogTitle}"
+      - text: ${strings.connectivity.dialogMessage}
+      - button "${retry}"
+  `);
+  expect(await dialog(page).ariaSnapshot()).not.toMatch(ICON_GLYPH);
+  await expect(page.getByRole('button')).toHaveText([retry]);
+  await expect(page.getByRole('link')).toHaveCount(0);
+
+  const places = await pressAndCollect(page, [
+    ...Array(5).fill('Tab'),
+    ...Array(3).fill('Shift+Tab'),
+    'Enter',
+    'Tab',
+    'Enter',
+  ]);
+  expect(new Set(places)).toEqual(new Set(['dialog']));
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByText(strings.drawer.title, { exact: true })).not.toBeInViewport();
+  expect(siteFrame.url()).toBe(siteUrl);
+
+  expect(await seriousFindings(page)).toEqual([]);
+  await saveScreenshot(page, 'a11y-offline-dialog');
+
+  await context.setOffline(false);
+  await expect(dialog(page)).toBeHidden();
+  await expect(page.getByTestId('toolbar').getByRole('button')).toHaveCount(4);
+});
