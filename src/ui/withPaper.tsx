@@ -1,13 +1,17 @@
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 
-/** `Component` under Paper's provider, which its Paper components need for their theme. */
+/**
+ * `Component` with Paper's theme, which its Paper components read. Only the
+ * theme: Paper's full provider adds a full-size portal layer, which would push
+ * a snack bar or a dialog out of its place.
+ */
 export function withPaper<Props extends object>(Component: ComponentType<Props>): ComponentType<Props> {
   return function WithPaper(props: Props) {
     return (
-      <PaperProvider>
+      <ThemeProvider theme={MD3LightTheme}>
         <Component {...props} />
-      </PaperProvider>
+      </ThemeProvider>
     );
   };
 }

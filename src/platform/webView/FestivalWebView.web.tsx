@@ -2,6 +2,7 @@ import { memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 're
 
 import { strings } from '../../strings';
 import { afterFrameLoad, afterReloadRequest, afterStep, startFrameHistory } from './frameHistory';
+import { frameSandbox } from './frameSandbox';
 import type { FestivalWebViewProps, WebViewController } from './types';
 
 // A frame's byte progress is hidden from the page around it: while a load the app
@@ -114,6 +115,7 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       src={initialUrl}
       title={strings.home.siteFrameTitle}
       allow="microphone; fullscreen"
+      sandbox={frameSandbox}
       onLoad={session.onLoad}
       style={frameStyle}
     />
