@@ -7,6 +7,7 @@ const path = require('node:path');
 
 const { startDemoServers } = require('../demo/server');
 const { ensureChromium } = require('../scripts/chromium');
+const { countModulesApart, exportAndroidJsBundle } = require('./androidModules');
 const { timeStarts } = require('./browserTiming');
 const { measureWebBundle } = require('./bundleSizes');
 const { exportBuild, hermesBundleBytes } = require('./exportBuild');
@@ -56,6 +57,14 @@ async function main() {
       const cacheDir = path.join(work, 'bundler-cache', `${name}-${platform}`);
       return exportBuild({ projectDir, platform, outputDir, cacheDir, env, sourceMaps }).then(() => outputDir);
     };
+    // The Android JavaScript before Hermes compiles it, for the module counts.
+    const exportJs = (name, projectDir) =>
+      exportAndroidJsBundle({
+        projectDir,
+        outputDir: path.join(work, `${name}-android-js`),
+        cacheDir: path.join(work, 'bundler-cache', `${name}-android-js`),
+        env,
+      });
 
     progress('Exporting the app and the baseline for the web...');
     const [appWeb, baselineWeb] = await Promise.all([
@@ -63,7 +72,7 @@ async function main() {
       build('baseline', BASELINE_DIR, 'web', true),
     ]);
     progress('Exporting the app and the baseline for Android...');
-    const android = await measureAndroid(build);
+    const android = await measureAndroid(build, exportJs);
 
     progress(`Starting each build ${RUNS} times in Chromium, taking turns...`);
     const appServer = await startDemoServers({ appDir: appWeb, log: () => {} });
@@ -91,14 +100,22 @@ async function main() {
   }
 }
 
-/** Hermes bundle bytes of both Android exports, or the error that stopped them (they may need what this machine lacks). */
-async function measureAndroid(build) {
-  try {
+/**
+ * Hermes bundle bytes of both Android exports, or the error that stopped them (they
+ * may need what this machine lacks); and the modules each evaluates before its web
+ * view is created, from exports without bytecode, or the error that stopped those.
+ */
+async function measureAndroid(build, exportJs) {
+  const hermes = async () => {
     const [appDir, baselineDir] = await Promise.all([build('app', ROOT, 'android'), build('baseline', BASELINE_DIR, 'android')]);
     return { app: await hermesBundleBytes(appDir), baseline: await hermesBundleBytes(baselineDir) };
-  } catch (error) {
-    return { error };
-  }
+  };
+  const modules = async () => {
+    const [appBundle, baselineBundle] = await Promise.all([exportJs('app', ROOT), exportJs('baseline', BASELINE_DIR)]);
+    return { app: await countModulesApart(appBundle), baseline: await countModulesApart(baselineBundle) };
+  };
+  const [bytes, counts] = await Promise.all([hermes().catch((error) => ({ error })), modules().catch((error) => ({ error }))]);
+  return { ...bytes, modules: counts };
 }
 
 /** Runs bench/*.bench.ts(x) in one Jest process, one file after another, and reads their figures. */
@@ -155,6 +172,7 @@ function buildTable({ starts, bundles, android, rendering, connectivity }) {
         baseline: kilobytes(android.baseline),
         ratio: ratio(android.app / android.baseline),
       });
+  const moduleRows = androidModuleRows(android.modules);
   const { delayMs, floorMs, delayPerFloor } = connectivity;
 
   const rows = [
@@ -193,6 +211,7 @@ function buildTable({ starts, bundles, android, rendering, connectivity }) {
       met: delayPerFloor <= TARGETS.delayPerFloor,
     }),
     androidRow,
+    ...moduleRows,
   ];
   const notes = [
     `Starts: medians of ${RUNS} runs each in headless Chromium (Pixel 7 viewport, cache disabled, demo site on loopback),`,
@@ -201,9 +220,37 @@ function buildTable({ starts, bundles, android, rendering, connectivity }) {
     'Web JS: the exported chunks; the packages come from their source maps. Android: `expo export --platform android`.',
     `Commits: React's Profiler in Jest's development build of React. Floor: ${milliseconds(floorMs - connectivity.roundTripMs)}`,
     `  settling time + ${milliseconds(connectivity.roundTripMs)} loopback round trip; medians of ${connectivity.bursts} bursts.`,
+    'Android modules: each export without bytecode run in a Node vm standing in for the native side (bench/androidModules.js),',
+    '  counted until Fabric is asked for the RNCWebView node, and once nothing is left to run (or 10 s of virtual time).',
   ];
   if (android.error) notes.push('', `Android export: ${android.error.message}`);
+  for (const [name, error] of moduleErrors(android.modules)) notes.push('', `Android modules, ${name}: ${error}`);
   return formatTable('Shell cost: the festival app against a bare web view of the same site', rows, notes);
+}
+
+/** The module counts' rows: a count, or why there is none (the reason goes in the notes). */
+function androidModuleRows(modules) {
+  const count = (result, key) => (modules.error || result.error ? undefined : result[key]);
+  const shown = (value) => (value === undefined ? 'not measured (see below)' : String(value));
+  return [
+    ['Android modules evaluated before the web view', 'beforeWebView'],
+    ['Android modules evaluated once settled', 'afterSettling'],
+  ].map(([figure, key]) => {
+    const app = count(modules.app, key);
+    const baseline = count(modules.baseline, key);
+    return row(figure, {
+      app: shown(app),
+      baseline: shown(baseline),
+      ratio: app === undefined || baseline === undefined ? '' : ratio(app / baseline),
+    });
+  });
+}
+
+/** Why a module count is missing: the first lines of the error, for the notes. */
+function moduleErrors(modules) {
+  const firstLines = (text) => text.split('\n').slice(0, 4).join('\n  ');
+  if (modules.error) return [['export', firstLines(modules.error.message)]];
+  return ['app', 'baseline'].filter((name) => modules[name].error).map((name) => [name, firstLines(modules[name].error)]);
 }
 
 main().catch((error) => {
