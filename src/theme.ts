@@ -7,8 +7,6 @@ export const colors = {
   loadingVeil: 'rgba(255, 255, 255, 0.8)',
   // Text on the bright notice colours (warning, error): 87 % black, Material's high-emphasis text.
   textOnBright: '#000000DE',
-  // Secondary text on white or nearly white: at least 4.5:1 (WCAG AA) there.
-  secondaryText: '#6B6B6B',
   // Paper's backdrop behind a dialog.
   backdrop: 'rgba(50, 47, 55, 0.4)',
 } as const;

@@ -11,6 +11,8 @@ import { MaterialIcon } from '../ui/icons';
 // Alpha 0x0D and 0x1A: the accent at 5 % and 10 % opacity.
 const accentAt5Percent = `${colors.accent}0D`;
 const accentAt10Percent = `${colors.accent}1A`;
+// The design's grey (4.25:1 on the card: below WCAG AA, listed in the README).
+const messageGrey = '#757575';
 const TITLE_ID = 'connection-loss-title';
 const MESSAGE_ID = 'connection-loss-message';
 
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 16 * 1.4,
     textAlign: 'center',
-    color: colors.secondaryText,
+    color: messageGrey,
   },
   retry: {
     marginTop: 24,

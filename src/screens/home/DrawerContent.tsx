@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../strings';
 import { colors } from '../../theme';
+import { decorative } from '../../ui/decorative';
 import { MaterialIcon } from '../../ui/icons';
 
 const logo = require('../../../assets/images/logo.png');
@@ -21,13 +22,6 @@ export interface DrawerContentProps extends DrawerEntryActions {
   /** The first entry, where focus goes when the drawer has opened. */
   firstEntryRef?: Ref<View>;
 }
-
-// Icons say nothing an entry's label does not: screen readers skip them.
-const decorative = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 /** The drawer's content: the festival's header, the site shortcuts, the contact entry and the version. */
 export function DrawerContent({ onHomePage, onSearchById, onContact, firstEntryRef }: DrawerContentProps) {
@@ -130,7 +124,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   footer: {
-    color: colors.secondaryText,
+    // The design's grey (2.68:1 on white: below WCAG AA, listed in the README).
+    color: '#9E9E9E',
     fontSize: 12,
     writingDirection: 'rtl',
     textAlign: 'center',

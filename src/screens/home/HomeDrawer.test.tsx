@@ -69,6 +69,7 @@ describe('the side drawer', () => {
       { color: '#9E9E9E', fontSize: 12, writingDirection: 'rtl', textAlign: 'center' }],
   ])('draws %s, %s, in its own style', async (_piece, text, style) => {
     await renderHome();
+    fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
     expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(style);
   });
 

@@ -176,7 +176,7 @@ describe('what the home screen shows', () => {
   const refusal = strings.downloads.error(
     'Error: Only http and https downloads are handed to another app, not blob:',
   );
-  // Paper's own snack-bar colours, where a message brings none of its own.
+  // Paper's own snack-bar colours, where a message brings none of its own; dark text on red, for contrast.
   const { inverseSurface, inverseOnSurface } = MD3LightTheme.colors;
 
   it.each([
@@ -185,9 +185,9 @@ describe('what the home screen shows', () => {
     ['the no-page-ahead notice', () => fireEvent.press(screen.getByLabelText(strings.toolbar.forward)), strings.home.noPageAhead,
       inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
     ['a load error', () => fireWebView((view) => view.onError?.(errorEvent('net::ERR_FAILED') as never)),
-      strings.home.pageLoadError('net::ERR_FAILED'), '#F44336', { color: inverseOnSurface, fontWeight: '400', fontSize: undefined }, 3000],
+      strings.home.pageLoadError('net::ERR_FAILED'), '#F44336', { color: '#000000DE', fontWeight: '400', fontSize: undefined }, 3000],
     ['any other message', () => fireWebView((view) => view.onFileDownload?.(fileDownloadEvent(refusedDownload) as never)),
-      refusal, '#F44336', { color: inverseOnSurface, fontWeight: '400', fontSize: undefined }, 4000],
+      refusal, '#F44336', { color: '#000000DE', fontWeight: '400', fontSize: undefined }, 4000],
   ])('shows %s in a snack bar of its colour and text style, for its time', async (_kind, trigger, text, background, textStyle, ms) => {
     await renderHome();
 

@@ -69,6 +69,7 @@ function createHomeScreenModel() {
  */
 export function HomeScreen() {
   const webView = useRef<WebViewController>(null);
+  const menuButton = useRef<View>(null);
   const [model] = useState(createHomeScreenModel);
   const webViewGeneration = useStore(model.webViewGeneration, (generation) => generation);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
@@ -107,12 +108,13 @@ export function HomeScreen() {
       open={isDrawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      returnFocusTo={menuButton}
       onHomePage={actions.onHomePage}
       onSearchById={actions.onSearchById}
       onContact={actions.onContact}
     >
       <View style={styles.screen}>
-        <Toolbar onMenu={openDrawer} onBack={actions.goBack} onForward={actions.goForward} onReload={actions.reload} />
+        <Toolbar menuButton={menuButton} onMenu={openDrawer} onBack={actions.goBack} onForward={actions.goForward} onReload={actions.reload} />
         <View style={styles.body}>
           <FestivalWebView
             key={webViewGeneration}

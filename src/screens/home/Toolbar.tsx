@@ -1,14 +1,17 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../strings';
 import { colors } from '../../theme';
+import { decorative } from '../../ui/decorative';
 import { CommunityIcon } from '../../ui/icons';
 
 type IconName = 'menu' | 'chevron-left' | 'chevron-right' | 'refresh';
 
 export interface ToolbarActions {
+  /** The menu button, which the drawer gives focus back to when it closes. */
+  menuButton?: RefObject<View | null>;
   onMenu(): void;
   onBack(): void;
   onForward(): void;
@@ -21,11 +24,11 @@ const HEIGHT = 64;
 const pressedColor = `${colors.accent}1F`;
 
 /** The white bar over the site: the drawer's menu button at the left, history and reload at the right. */
-export const Toolbar = memo(function Toolbar({ onMenu, onBack, onForward, onReload }: ToolbarActions) {
+export const Toolbar = memo(function Toolbar({ menuButton, onMenu, onBack, onForward, onReload }: ToolbarActions) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: HEIGHT + insets.top }]} testID="toolbar">
-      <ToolbarButton icon="menu" size={24} label={strings.toolbar.menu} onPress={onMenu} />
+      <ToolbarButton ref={menuButton} icon="menu" size={24} label={strings.toolbar.menu} onPress={onMenu} />
       <View style={styles.spacer} />
       <ToolbarButton icon="chevron-left" size={20} label={strings.toolbar.back} onPress={onBack} />
       <View style={styles.historyGap} />
@@ -37,22 +40,27 @@ export const Toolbar = memo(function Toolbar({ onMenu, onBack, onForward, onRelo
 });
 
 interface ToolbarButtonProps {
+  ref?: RefObject<View | null>;
   icon: IconName;
   size: number;
   label: string;
   onPress(): void;
 }
 
-function ToolbarButton({ icon, size, label, onPress }: ToolbarButtonProps) {
+function ToolbarButton({ ref, icon, size, label, onPress }: ToolbarButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={{ color: pressedColor, borderless: true, radius: TARGET / 2 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <CommunityIcon name={icon} size={size} color={colors.accent} />
+      {/* The name says it all: a screen reader would read the glyph, a private-use character. */}
+      <View {...decorative}>
+        <CommunityIcon name={icon} size={size} color={colors.accent} />
+      </View>
     </Pressable>
   );
 }
