@@ -5,7 +5,7 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useStore } from '../../lib/store';
 import { assistiveTech } from '../../platform/announce';
 import { colors } from '../../theme';
-import type { SnackBarQueue } from './snackBarQueue';
+import { SNACK_BAR_FADE_IN_MS, type SnackBarQueue } from './snackBarQueue';
 
 const noop = () => {};
 
@@ -17,7 +17,7 @@ const textOn: Readonly<Record<string, string>> = {
 };
 
 /**
- * Shows the queue's current message; the queue alone decides how long it stays.
+ * Shows the queue's current message for its time, then lets the queue move on.
  * Each message is read out as it comes (see `assistiveTech.messageRegion`).
  */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
@@ -25,8 +25,12 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const theme = useTheme();
 
   useEffect(() => {
-    if (message) assistiveTech.announce(message.text);
-  }, [message]);
+    if (!message) return;
+    assistiveTech.announce(message.text);
+    // The time counts from when the message is on screen, however late this part has loaded.
+    const timer = setTimeout(() => queue.expire(message.id), SNACK_BAR_FADE_IN_MS + message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message, queue]);
 
   const textColor = (message?.backgroundColor && textOn[message.backgroundColor]) || theme.colors.inverseOnSurface;
   return (

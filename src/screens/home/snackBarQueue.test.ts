@@ -1,6 +1,4 @@
-import { useFakeTimers } from '../../../test/timers';
 import {
-  createSnackBarQueue,
   emptySnackBarQueue,
   type SnackBarEvent,
   type SnackBarMessage,
@@ -10,7 +8,7 @@ import {
 const first: SnackBarMessage = { text: 'first', backgroundColor: '#F44336' };
 const second: SnackBarMessage = { text: 'second', durationMs: 200, textStyle: { fontSize: 20, fontWeight: '700' } };
 const show = (message: SnackBarMessage): SnackBarEvent => ({ type: 'show', message });
-const expired: SnackBarEvent = { type: 'expired' };
+const expired = (id: number): SnackBarEvent => ({ type: 'expired', id });
 
 describe('snackBarReducer', () => {
   it.each<[string, SnackBarEvent[], unknown]>([
@@ -21,37 +19,15 @@ describe('snackBarReducer', () => {
       { current: { ...second, id: 1, durationMs: 200 }, waiting: [], nextId: 2 }],
     ['a message while another shows waits its turn', [show(first), show(second)],
       { current: { ...first, id: 1, durationMs: 4000 }, waiting: [{ ...second, id: 2, durationMs: 200 }], nextId: 3 }],
-    ['the end of one message shows the next', [show(first), show(second), expired],
+    ['the end of one message shows the next', [show(first), show(second), expired(1)],
       { current: { ...second, id: 2, durationMs: 200 }, waiting: [], nextId: 3 }],
-    ['the end of the last message leaves nothing', [show(first), expired],
+    ['the end of the last message leaves nothing', [show(first), expired(1)],
       { current: null, waiting: [], nextId: 2 }],
-    ['a message after that shows at once, with a new id', [show(first), expired, show(first)],
+    ['a message after that shows at once, with a new id', [show(first), expired(1), show(first)],
       { current: { ...first, id: 2, durationMs: 4000 }, waiting: [], nextId: 3 }],
+    ['the end of a message no longer on screen changes nothing', [show(first), show(second), expired(1), expired(1)],
+      { current: { ...second, id: 2, durationMs: 200 }, waiting: [], nextId: 3 }],
   ])('%s', (_case, events, after) => {
     expect(events.reduce(snackBarReducer, emptySnackBarQueue)).toEqual(after);
-  });
-});
-
-describe('createSnackBarQueue', () => {
-  beforeEach(useFakeTimers);
-  afterEach(() => jest.useRealTimers());
-
-  // Paper's snack bar fades in over 200 ms; each message's own time starts after that.
-  const FADE_IN_MS = 200;
-
-  it('shows each message for its own time once faded in, one after the other', () => {
-    const queue = createSnackBarQueue();
-    const text = () => queue.store.get().current?.text ?? null;
-
-    queue.show(first);
-    queue.show(second);
-    jest.advanceTimersByTime(FADE_IN_MS + 3999);
-    expect(text()).toBe('first');
-    jest.advanceTimersByTime(1);
-    expect(text()).toBe('second');
-    jest.advanceTimersByTime(FADE_IN_MS + 199);
-    expect(text()).toBe('second');
-    jest.advanceTimersByTime(1);
-    expect(text()).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ export interface SnackBarQueueState {
   nextId: number;
 }
 
-export type SnackBarEvent = { type: 'show'; message: SnackBarMessage } | { type: 'expired' };
+export type SnackBarEvent = { type: 'show'; message: SnackBarMessage } | { type: 'expired'; id: number };
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 // Paper's Snackbar fades in over 200 ms (at the default animation scale); a
@@ -37,6 +37,8 @@ export function snackBarReducer(state: SnackBarQueueState, event: SnackBarEvent)
         : { ...state, current: queued, nextId: state.nextId + 1 };
     }
     case 'expired': {
+      // Only the message on screen can end.
+      if (state.current?.id !== event.id) return state;
       const [next = null, ...rest] = state.waiting;
       return { ...state, current: next, waiting: rest };
     }
@@ -49,18 +51,17 @@ export type ShowSnackBar = (message: SnackBarMessage) => void;
 export interface SnackBarQueue {
   store: Store<SnackBarQueueState>;
   show: ShowSnackBar;
+  /** Ends the message with `id` once its time is up; the host, which shows it, keeps the time. */
+  expire(id: number): void;
 }
 
-/** The screen's snack-bar host: the queue, and the timer that ends each message. */
+/** The screen's snack-bar host's queue: messages wait here until the host shows them. */
 export function createSnackBarQueue(): SnackBarQueue {
   const store = createStore(emptySnackBarQueue);
-  const dispatch = (event: SnackBarEvent) => {
-    const before = store.get().current;
-    store.set(snackBarReducer(store.get(), event));
-    const { current } = store.get();
-    if (current && current !== before) {
-      setTimeout(() => dispatch({ type: 'expired' }), SNACK_BAR_FADE_IN_MS + current.durationMs);
-    }
+  const dispatch = (event: SnackBarEvent) => store.set(snackBarReducer(store.get(), event));
+  return {
+    store,
+    show: (message) => dispatch({ type: 'show', message }),
+    expire: (id) => dispatch({ type: 'expired', id }),
   };
-  return { store, show: (message) => dispatch({ type: 'show', message }) };
 }
