@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
-import { lazyPart, releaseLazyParts } from './lib/lazyPart';
+import { lazyPart } from './lib/lazyPart';
 import { GestureRoot } from './platform/gestureRoot';
 import { ToastHost } from './platform/toast';
 import { HomeScreen } from './screens/home/HomeScreen';
@@ -13,7 +13,9 @@ import { startServices } from './startup';
 // The splash screen stays until the services are ready and the root is drawn.
 void SplashScreen.preventAutoHideAsync();
 
-const ConnectionLossDialog = lazyPart(() => import('./screens/paperParts').then((module) => module.ConnectionLossDialog));
+const ConnectionLossDialog = lazyPart(() =>
+  import('./connectivity/ConnectionLossDialog').then((module) => module.ConnectionLossDialog),
+);
 
 /** The application root: nothing until the services are ready, then the home screen behind the connectivity watch. */
 export function App() {
@@ -26,8 +28,6 @@ export function App() {
   useEffect(() => {
     if (!isReady) return;
     SplashScreen.hide();
-    // What the first frame does not show (the drawer's content, the dialog, the toasts) loads once it is drawn.
-    releaseLazyParts();
   }, [isReady]);
 
   if (!isReady) return null;

@@ -23,7 +23,7 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
   it('resolves imports as the bundler does', () => {
     expect(relative(graph.get(path.join(SRC, 'App.tsx')) ?? [])).toContain('screens/home/HomeScreen.tsx');
     expect(relative(graph.get(path.join(SRC, 'App.tsx')) ?? [])).toContain(
-      platform === 'web' ? 'platform/toast/index.web.tsx' : 'platform/toast/index.tsx',
+      platform === 'web' ? 'platform/gestureRoot/index.web.tsx' : 'platform/gestureRoot/index.tsx',
     );
   });
 

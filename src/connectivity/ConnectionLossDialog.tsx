@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assistiveTech } from '../platform/announce';
 import { strings } from '../strings';
@@ -18,6 +17,7 @@ const MESSAGE_ID = 'connection-loss-message';
 
 // The button looks and feels live, but only the connectivity watch closes the dialog.
 const ignoreRetry = () => {};
+const pressedOverlay = 'rgba(255, 255, 255, 0.12)';
 
 /** What the user sees while offline: a card saying the connection is lost, named by its title. */
 export function ConnectionLossDialog() {
@@ -41,16 +41,14 @@ export function ConnectionLossDialog() {
         <Text style={styles.message} nativeID={MESSAGE_ID}>
           {strings.connectivity.dialogMessage}
         </Text>
-        <Button
-          mode="elevated"
-          buttonColor={colors.accent}
-          textColor={colors.white}
-          style={styles.retry}
-          labelStyle={styles.retryLabel}
+        <Pressable
+          accessibilityRole="button"
           onPress={ignoreRetry}
+          android_ripple={{ color: pressedOverlay }}
+          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
         >
-          {strings.connectivity.retry}
-        </Button>
+          <Text style={styles.retryLabel}>{strings.connectivity.retry}</Text>
+        </Pressable>
       </LinearGradient>
     </View>
   );
@@ -90,12 +88,31 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: messageGrey,
   },
+  // A raised button in Material's measures: 40 high, its label 14 with 24 either side.
   retry: {
     marginTop: 24,
     alignSelf: 'stretch',
+    minHeight: 40,
     borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.accent,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
   },
+  retryPressed: { opacity: 0.88 },
   retryLabel: {
+    marginVertical: 10,
+    marginHorizontal: 24,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
     fontWeight: '600',
+    color: colors.white,
+    textAlign: 'center',
   },
 });

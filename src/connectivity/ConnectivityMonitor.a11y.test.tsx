@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { releaseLazyParts } from '../lib/lazyPart';
 import { ToastHost } from '../platform/toast';
 import { strings } from '../strings';
 import { ConnectionLossDialog } from './ConnectionLossDialog';
@@ -48,6 +49,8 @@ it('on Android, reads out the toast and the dialog, names the dialog by its titl
       <ToastHost />
     </>,
   );
+  // The toasts' code arrives after the first frame, as in the app.
+  await act(async () => releaseLazyParts());
 
   await sendVerdict(false);
 

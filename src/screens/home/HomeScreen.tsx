@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { festivalSiteOrigin, festivalSiteRoot, supportEmailAddress } from '../../config';
 import { log } from '../../lib/log';
-import { lazyPart } from '../../lib/lazyPart';
+import { lazyPart, releaseLazyParts } from '../../lib/lazyPart';
 import { createStore, type Store, useStore } from '../../lib/store';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { Spinner } from '../../ui/spinner';
@@ -25,7 +25,7 @@ const LOAD_ERROR_MS = 3000;
 const microphoneOrigins = [festivalSiteOrigin];
 
 // Not drawn in the first frame: on the web its code arrives after it.
-const SnackBarHost = lazyPart(() => import('../paperParts').then((module) => module.SnackBarHost));
+const SnackBarHost = lazyPart(() => import('./paperParts').then((module) => module.SnackBarHost));
 const emailLaunchUri = mailtoUri(supportEmailAddress, strings.drawer.contactSubject);
 
 /** What the screen keeps for its whole life besides the web view: made once, so its handlers never change. */
@@ -75,6 +75,14 @@ export function HomeScreen() {
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // What the first frame does not show (the drawer's content, the snack bars, the dialog, the
+  // toasts) loads once the web view is made and a frame drawn: on Android its code is evaluated
+  // then, so the site's request does not wait for it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(releaseLazyParts);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const actions = useMemo(() => {
     const host: HomeHost = { webView, showSnackBar: model.snackBars.show };

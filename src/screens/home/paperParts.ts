@@ -2,11 +2,9 @@
 // They are loaded through this one module, so that on the web Paper arrives in
 // one chunk after the first frame (several chunks sharing it would make the
 // bundler load it in a common chunk with the page).
-import { ConnectionLossDialog as Dialog } from '../connectivity/ConnectionLossDialog';
-import { withPaper } from '../ui/withPaper';
-import { DrawerContent as Drawer } from './home/DrawerContent';
-import { SnackBarHost as SnackBars } from './home/SnackBarHost';
+import { withPaper } from '../../ui/withPaper';
+import { DrawerContent as Drawer } from './DrawerContent';
+import { SnackBarHost as SnackBars } from './SnackBarHost';
 
-export const ConnectionLossDialog = withPaper(Dialog);
 export const DrawerContent = withPaper(Drawer);
 export const SnackBarHost = withPaper(SnackBars);

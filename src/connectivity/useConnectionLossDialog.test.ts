@@ -1,4 +1,4 @@
-import { type DialogEvent, dialogReducer, initialDialogState } from './connectionLossDialogState';
+import { type DialogEvent, dialogReducer, initialDialogState } from './useConnectionLossDialog';
 
 const offline: DialogEvent = { type: 'verdict', isOnline: false };
 const online: DialogEvent = { type: 'verdict', isOnline: true };
