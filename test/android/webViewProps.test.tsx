@@ -39,6 +39,8 @@ it.each([
   ['saveFormDataDisabled', false],
   ['thirdPartyCookiesEnabled', true],
   ['mediaPlaybackRequiresUserAction', true],
+  // The site's video goes full screen in the page's full-screen view, and back.
+  ['allowsFullscreenVideo', true],
   ['geolocationEnabled', true],
   ['androidLayerType', 'hardware'],
   ['setBuiltInZoomControls', false],

@@ -7,8 +7,9 @@ import type { WebViewProps } from 'react-native-webview';
  *
  * | Wanted                                        | What happens                                                |
  * |-----------------------------------------------|-------------------------------------------------------------|
- * | Database storage on                           | Deprecated and ignored by Android's WebView since API 24    |
- * | Content-provider access allowed               | The library turns it off and offers no switch               |
+ * | Database storage on                           | On: patches/ turns it on (deprecated in API 35, honoured)   |
+ * | Content-provider access allowed               | The library turns it off and offers no switch; left so, as  |
+ * |                                               | pages have no business with the phone's content providers   |
  * | Audio stops when the app is in the background | The library pauses the WebView with the activity            |
  * | Hybrid composition                            | The WebView is a native view in the React Native tree       |
  * | Wide viewport, overview mode                  | Both follow `scalesPageToFit`                               |
@@ -19,7 +20,7 @@ import type { WebViewProps } from 'react-native-webview';
  * | Images and network loads not blocked          | Android's defaults                                          |
  * | Safe browsing on                              | Android's default (manifest meta-data leaves it on)         |
  * | Scroll-bar style, fading, position            | Android's defaults                                          |
- * | Initial focus requested                       | The WebView takes focus when touched                        |
+ * | Initial focus requested                       | Requested when the web view is made (FestivalWebView)       |
  * | Enterprise authentication app-link policy     | Android's default (enabled)                                 |
  */
 export const androidWebViewSettings = {
