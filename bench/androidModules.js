@@ -84,7 +84,8 @@ async function countModules(code, { filename = 'bundle.js' } = {}) {
     },
     onCreateNode(viewName) {
       views.push(viewName);
-      if (viewName === WEB_VIEW && webViewAt === undefined) webViewAt = { modules: evaluated.length, ms: clock.now, views: views.length };
+      if (viewName === WEB_VIEW && webViewAt === undefined)
+        webViewAt = { modules: evaluated.length, ms: clock.now, views: views.length };
     },
     onError(message) {
       errors.push(message);
@@ -113,7 +114,8 @@ async function countModules(code, { filename = 'bundle.js' } = {}) {
     webViewAtMs: webViewAt?.ms,
     viewsBeforeWebView: webViewAt ? views.slice(0, webViewAt.views - 1) : views,
     evaluated,
-    error: webViewAt === undefined ? (errors[0] ?? `No ${WEB_VIEW} was created within ${WEB_VIEW_LIMIT_MS} ms`) : undefined,
+    error:
+      webViewAt === undefined ? (errors[0] ?? `No ${WEB_VIEW} was created within ${WEB_VIEW_LIMIT_MS} ms`) : undefined,
     errors,
     logged,
   };
@@ -139,7 +141,8 @@ function createClock(onError) {
     setTimeout: (callback, delay, ...args) => add(callback, delay, args),
     setInterval: (callback, delay, ...args) => add(callback, delay, args, Math.max(1, Number(delay) || 0)),
     clear: (id) => void timers.delete(id),
-    requestAnimationFrame: (callback) => add(() => callback(now), Math.ceil((now + 1e-9) / FRAME_MS) * FRAME_MS - now, []),
+    requestAnimationFrame: (callback) =>
+      add(() => callback(now), Math.ceil((now + 1e-9) / FRAME_MS) * FRAME_MS - now, []),
     /** Fires timers in order until `done()` or the virtual time `until`. */
     async run(done, until) {
       for (;;) {
@@ -236,7 +239,8 @@ function createNativeSide({ clock, onModule, onCreateNode, onError, onLog }) {
         };
       case 'NativeIdleCallbacksCxx':
         return {
-          requestIdleCallback: (callback) => clock.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+          requestIdleCallback: (callback) =>
+            clock.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
           cancelIdleCallback: clock.clear,
         };
       // No value of its own for any flag: React Native takes its defaults, the native
@@ -248,15 +252,20 @@ function createNativeSide({ clock, onModule, onCreateNode, onError, onLog }) {
       case 'ExceptionsManager':
         return anything(name, {
           // console.error comes this way too: logged, not thrown.
-          reportException: (data) => (data?.isFatal === false && /^console\.error/.test(data.message) ? onLog : onError)(describe(data)),
+          reportException: (data) =>
+            (data?.isFatal === false && /^console\.error/.test(data.message) ? onLog : onError)(describe(data)),
           reportFatalException: (message) => onError(String(message)),
           reportSoftException: (message) => onError(String(message)),
         });
       // Their native sides install the JSI objects that the JavaScript then uses.
       case 'WorkletsModule':
-        return anything(name, { installTurboModule: () => Boolean((global.__workletsModuleProxy = anything('__workletsModuleProxy'))) });
+        return anything(name, {
+          installTurboModule: () => Boolean((global.__workletsModuleProxy = anything('__workletsModuleProxy'))),
+        });
       case 'ReanimatedModule':
-        return anything(name, { installTurboModule: () => Boolean((global.__reanimatedModuleProxy = anything('__reanimatedModuleProxy'))) });
+        return anything(name, {
+          installTurboModule: () => Boolean((global.__reanimatedModuleProxy = anything('__reanimatedModuleProxy'))),
+        });
       case 'Appearance':
         return anything(name, { getColorScheme: () => 'light' });
       default:
@@ -270,7 +279,12 @@ const errorText = (error) => (error instanceof Error || error?.stack ? error.sta
 
 /** An exception's message and top frames, as the native side gets them. */
 const describe = (data) =>
-  [data?.message ?? String(data), ...(data?.stack ?? []).slice(0, 8).map((frame) => `    at ${frame.methodName} (${frame.lineNumber}:${frame.column})`)].join('\n');
+  [
+    data?.message ?? String(data),
+    ...(data?.stack ?? [])
+      .slice(0, 8)
+      .map((frame) => `    at ${frame.methodName} (${frame.lineNumber}:${frame.column})`),
+  ].join('\n');
 
 /**
  * A native object that has every property and takes every call: properties and
@@ -308,7 +322,11 @@ function createFabric({ clock, onCreateNode, plain }) {
   const layoutEvents = (node) => {
     const { width, height } = WINDOW;
     if (node.viewName === 'RNCSafeAreaProvider')
-      dispatchEvent(node.handle, 'topInsetsChange', plain({ insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } }));
+      dispatchEvent(
+        node.handle,
+        'topInsetsChange',
+        plain({ insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } }),
+      );
     if (node.props?.onLayout) dispatchEvent(node.handle, 'topLayout', plain({ layout: { x: 0, y: 0, width, height } }));
   };
   const own = {
@@ -372,7 +390,10 @@ function createExpoGlobal(nativeModule) {
     NativeModule,
     SharedObject,
     SharedRef,
-    modules: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? (nativeModule(name) ?? undefined) : undefined) }),
+    modules: new Proxy(
+      {},
+      { get: (_, name) => (typeof name === 'string' ? (nativeModule(name) ?? undefined) : undefined) },
+    ),
     uuidv4: () => '00000000-0000-4000-8000-000000000000',
     getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
   };
@@ -387,8 +408,14 @@ async function exportAndroidJsBundle({ projectDir, outputDir, cacheDir, env, sou
   await mkdir(cacheDir, { recursive: true });
   const args = ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outputDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
-  const output = await runChild('npx', args, { cwd: projectDir, env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1' } });
-  if (output.code !== 0) throw new Error(`expo export --platform android --no-bytecode failed (exit code ${output.code}):\n${output.text.slice(-2000)}`);
+  const output = await runChild('npx', args, {
+    cwd: projectDir,
+    env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1' },
+  });
+  if (output.code !== 0)
+    throw new Error(
+      `expo export --platform android --no-bytecode failed (exit code ${output.code}):\n${output.text.slice(-2000)}`,
+    );
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = (await readdir(dir)).filter((name) => name.endsWith('.js'));
   if (bundles.length !== 1) throw new Error(`Expected one JavaScript bundle in ${dir}, found ${bundles.length}`);
@@ -400,7 +427,9 @@ async function exportAndroidJsBundle({ projectDir, outputDir, cacheDir, env, sou
  * (a hang, a crash) ends there. Resolves with the result, or with `{ error }`.
  */
 async function countModulesApart(bundlePath) {
-  const output = await runChild(process.execPath, [module.filename, '--json', bundlePath], { timeoutMs: CHILD_LIMIT_MS });
+  const output = await runChild(process.execPath, [module.filename, '--json', bundlePath], {
+    timeoutMs: CHILD_LIMIT_MS,
+  });
   if (output.code === 0) {
     try {
       return JSON.parse(output.stdout);
@@ -465,7 +494,8 @@ async function main(args) {
   console.log(`Evaluated once the bundle has run: ${result.atLoad ?? '—'}`);
   console.log(`Evaluated before the ${WEB_VIEW} node: ${result.beforeWebView ?? `— ${result.error}`}`);
   console.log(`Evaluated after settling: ${result.afterSettling}`);
-  if (result.webViewAtMs !== undefined) console.log(`Web view created at ${result.webViewAtMs.toFixed(0)} ms of virtual time`);
+  if (result.webViewAtMs !== undefined)
+    console.log(`Web view created at ${result.webViewAtMs.toFixed(0)} ms of virtual time`);
   console.log(`Views created before it: ${result.viewsBeforeWebView.join(', ') || 'none'}`);
   for (const message of result.errors) console.log(`Error reported: ${message}`);
   for (const message of new Set(result.logged)) console.log(`Logged as an error: ${message}`);
@@ -485,7 +515,8 @@ async function main(args) {
   console.log('\nModules evaluated before the web view, by package: as the bundle ran + later');
   for (const [name, [load, later]] of [...byPackage].sort((a, b) => b[1][0] + b[1][1] - a[1][0] - a[1][1]))
     console.log(`${String(load).padStart(5)} + ${String(later).padEnd(4)} ${name}`);
-  if (list) before.forEach((id, index) => console.log(`${index < result.atLoad ? 'load ' : 'later'} ${sources.get(id)}`));
+  if (list)
+    before.forEach((id, index) => console.log(`${index < result.atLoad ? 'load ' : 'later'} ${sources.get(id)}`));
 }
 
 if (require.main === module) {

@@ -30,7 +30,10 @@ function watchArrivals(site) {
     next(path) {
       return new Promise((resolve, reject) => {
         const wait = { path, resolve: (at) => finish(() => resolve(at)) };
-        const timer = setTimeout(() => finish(() => reject(new Error(`No request for ${path} reached the site`))), WAIT_MS);
+        const timer = setTimeout(
+          () => finish(() => reject(new Error(`No request for ${path} reached the site`))),
+          WAIT_MS,
+        );
         const finish = (settle) => {
           clearTimeout(timer);
           waiting.splice(waiting.indexOf(wait), 1);

@@ -68,7 +68,8 @@ function bytesBySource(code, map) {
     let column = 0;
     let spanStart = 0;
     let spanSource;
-    const endSpan = (end) => line.spans.push({ source: spanSource, bytes: Buffer.byteLength(line.text.slice(spanStart, end)) });
+    const endSpan = (end) =>
+      line.spans.push({ source: spanSource, bytes: Buffer.byteLength(line.text.slice(spanStart, end)) });
     for (const segment of segments) {
       const fields = decodeVlq(segment);
       column += fields[0];

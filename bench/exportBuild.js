@@ -26,7 +26,12 @@ async function exportBuild({ projectDir, platform, outputDir, cacheDir, env, sou
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export --platform ${platform} failed (${signal ?? `exit code ${code}`}):\n${output.slice(-2000)}`));
+      else
+        reject(
+          new Error(
+            `expo export --platform ${platform} failed (${signal ?? `exit code ${code}`}):\n${output.slice(-2000)}`,
+          ),
+        );
     });
   });
 }

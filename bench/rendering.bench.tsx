@@ -17,7 +17,10 @@ jest.mock('../src/platform/http', () => ({ httpGet: async () => ({ status: 200 }
 jest.mock('../src/screens/home/HomeScreen', () => ({
   HomeScreen: jest.fn(jest.requireActual('../src/screens/home/HomeScreen').HomeScreen),
 }));
-jest.mock('../src/platform/connectivitySource', () => require('../test/fakeConnectivitySource').connectivitySourceModule);
+jest.mock(
+  '../src/platform/connectivitySource',
+  () => require('../test/fakeConnectivitySource').connectivitySourceModule,
+);
 
 const PROGRESS_EVENTS = 100;
 const VERDICTS = 20;
@@ -29,47 +32,51 @@ const TIME_LIMIT_MS = 60_000;
  * reports and every connectivity verdict, rendered as the app renders them.
  * Timed with React's Profiler in the development build Jest runs.
  */
-test('re-render cost of progress events and connectivity verdicts', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const commitMs: number[] = [];
-  await startServices();
-  render(
-    <Profiler id="app" onRender={(_id, _phase, actualMs) => commitMs.push(actualMs)}>
-      <App />
-    </Profiler>,
-  );
-  await act(() => startServices());
-  const fire = (event: () => void) => {
-    const before = commitMs.length;
-    act(event);
-    return commitMs.slice(before);
-  };
+test(
+  're-render cost of progress events and connectivity verdicts',
+  async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const commitMs: number[] = [];
+    await startServices();
+    render(
+      <Profiler id="app" onRender={(_id, _phase, actualMs) => commitMs.push(actualMs)}>
+        <App />
+      </Profiler>,
+    );
+    await act(() => startServices());
+    const fire = (event: () => void) => {
+      const before = commitMs.length;
+      act(event);
+      return commitMs.slice(before);
+    };
 
-  fire(() => fakeWebView.current.onLoadStart?.(navigationEvent('https://festival.test') as never));
-  const progressCommits: number[][] = [];
-  for (let event = 1; event <= PROGRESS_EVENTS; event++) {
-    progressCommits.push(fire(() => fakeWebView.current.onLoadProgress?.(progressEvent(event / 100) as never)));
-  }
-  fire(() => fakeWebView.current.onLoad?.(navigationEvent('https://festival.test') as never));
+    fire(() => fakeWebView.current.onLoadStart?.(navigationEvent('https://festival.test') as never));
+    const progressCommits: number[][] = [];
+    for (let event = 1; event <= PROGRESS_EVENTS; event++) {
+      progressCommits.push(fire(() => fakeWebView.current.onLoadProgress?.(progressEvent(event / 100) as never)));
+    }
+    fire(() => fakeWebView.current.onLoad?.(navigationEvent('https://festival.test') as never));
 
-  // Debounced verdicts on fake time; the Profiler keeps the real clock.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  let verdicts = 0;
-  connectivityService.subscribe(() => verdicts++);
-  const homeRendersBefore = jest.mocked(HomeScreen).mock.calls.length;
-  for (let verdict = 0; verdict < VERDICTS; verdict++) {
-    fakeConnectivity.send(verdict % 2 === 0 ? ['none'] : ['wifi']);
-    await advanceTimers(REPORT_SETTLE_MS);
-    await advanceTimers(FRAME_MS);
-  }
-  jest.useRealTimers();
+    // Debounced verdicts on fake time; the Profiler keeps the real clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+    let verdicts = 0;
+    connectivityService.subscribe(() => verdicts++);
+    const homeRendersBefore = jest.mocked(HomeScreen).mock.calls.length;
+    for (let verdict = 0; verdict < VERDICTS; verdict++) {
+      fakeConnectivity.send(verdict % 2 === 0 ? ['none'] : ['wifi']);
+      await advanceTimers(REPORT_SETTLE_MS);
+      await advanceTimers(FRAME_MS);
+    }
+    jest.useRealTimers();
 
-  writeResults('rendering', {
-    progressEvents: PROGRESS_EVENTS,
-    verdicts,
-    webViewMounts: fakeWebView.mounts,
-    homeRendersDuringVerdicts: jest.mocked(HomeScreen).mock.calls.length - homeRendersBefore,
-    commitsPerProgressEvent: median(progressCommits.map((commits) => commits.length)),
-    commitMsPerProgressEvent: median(progressCommits.map((commits) => commits.reduce((sum, ms) => sum + ms, 0))),
-  });
-}, TIME_LIMIT_MS);
+    writeResults('rendering', {
+      progressEvents: PROGRESS_EVENTS,
+      verdicts,
+      webViewMounts: fakeWebView.mounts,
+      homeRendersDuringVerdicts: jest.mocked(HomeScreen).mock.calls.length - homeRendersBefore,
+      commitsPerProgressEvent: median(progressCommits.map((commits) => commits.length)),
+      commitMsPerProgressEvent: median(progressCommits.map((commits) => commits.reduce((sum, ms) => sum + ms, 0))),
+    });
+  },
+  TIME_LIMIT_MS,
+);

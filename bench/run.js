@@ -107,14 +107,20 @@ async function main() {
  */
 async function measureAndroid(build, exportJs) {
   const hermes = async () => {
-    const [appDir, baselineDir] = await Promise.all([build('app', ROOT, 'android'), build('baseline', BASELINE_DIR, 'android')]);
+    const [appDir, baselineDir] = await Promise.all([
+      build('app', ROOT, 'android'),
+      build('baseline', BASELINE_DIR, 'android'),
+    ]);
     return { app: await hermesBundleBytes(appDir), baseline: await hermesBundleBytes(baselineDir) };
   };
   const modules = async () => {
     const [appBundle, baselineBundle] = await Promise.all([exportJs('app', ROOT), exportJs('baseline', BASELINE_DIR)]);
     return { app: await countModulesApart(appBundle), baseline: await countModulesApart(baselineBundle) };
   };
-  const [bytes, counts] = await Promise.all([hermes().catch((error) => ({ error })), modules().catch((error) => ({ error }))]);
+  const [bytes, counts] = await Promise.all([
+    hermes().catch((error) => ({ error })),
+    modules().catch((error) => ({ error })),
+  ]);
   return { ...bytes, modules: counts };
 }
 
@@ -199,11 +205,14 @@ function buildTable({ starts, bundles, android, rendering, connectivity }) {
       met: rendering.commitMsPerProgressEvent < TARGETS.commitMs,
     }),
     row(`Reachability requests per burst of ${connectivity.reportsPerBurst} reports`, {
-      app: connectivity.minRequestsPerBurst === connectivity.maxRequestsPerBurst
-        ? String(connectivity.maxRequestsPerBurst)
-        : `${connectivity.minRequestsPerBurst} to ${connectivity.maxRequestsPerBurst}`,
+      app:
+        connectivity.minRequestsPerBurst === connectivity.maxRequestsPerBurst
+          ? String(connectivity.maxRequestsPerBurst)
+          : `${connectivity.minRequestsPerBurst} to ${connectivity.maxRequestsPerBurst}`,
       target: `= ${TARGETS.requestsPerBurst}`,
-      met: connectivity.minRequestsPerBurst === TARGETS.requestsPerBurst && connectivity.maxRequestsPerBurst === TARGETS.requestsPerBurst,
+      met:
+        connectivity.minRequestsPerBurst === TARGETS.requestsPerBurst &&
+        connectivity.maxRequestsPerBurst === TARGETS.requestsPerBurst,
     }),
     row('Verdict after the last report ÷ floor', {
       app: `${milliseconds(delayMs)} ÷ ${milliseconds(floorMs)} = ${delayPerFloor.toFixed(3)}`,
@@ -250,7 +259,9 @@ function androidModuleRows(modules) {
 function moduleErrors(modules) {
   const firstLines = (text) => text.split('\n').slice(0, 4).join('\n  ');
   if (modules.error) return [['export', firstLines(modules.error.message)]];
-  return ['app', 'baseline'].filter((name) => modules[name].error).map((name) => [name, firstLines(modules[name].error)]);
+  return ['app', 'baseline']
+    .filter((name) => modules[name].error)
+    .map((name) => [name, firstLines(modules[name].error)]);
 }
 
 main().catch((error) => {

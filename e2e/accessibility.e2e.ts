@@ -65,9 +65,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes
-        .filter(
-          (node) => !acceptedFindings.some(({ rule, text }) => rule === violation.id && node.html.includes(text)),
-        )
+        .filter((node) => !acceptedFindings.some(({ rule, text }) => rule === violation.id && node.html.includes(text)))
         .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`),
     );
 }

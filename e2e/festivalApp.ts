@@ -38,8 +38,7 @@ export async function openApp(page: Page, demo: DemoServers): Promise<void> {
 
 /** How many times the site served the page at `pathname` (any query). */
 export function pageLoads(demo: DemoServers, pathname: string): number {
-  return demo.requests.filter((request) => request.server === 'site' && request.path.split('?')[0] === pathname)
-    .length;
+  return demo.requests.filter((request) => request.server === 'site' && request.path.split('?')[0] === pathname).length;
 }
 
 /**

@@ -1,4 +1,14 @@
-import { expect, expectToStay, homeHeading, openApp, pageLoads, saveScreenshot, site, test, textAppears } from './festivalApp';
+import {
+  expect,
+  expectToStay,
+  homeHeading,
+  openApp,
+  pageLoads,
+  saveScreenshot,
+  site,
+  test,
+  textAppears,
+} from './festivalApp';
 import { strings } from '../src/strings';
 
 test('offline, the connection-loss dialog blocks the app until the connection is back', async ({

@@ -6,7 +6,12 @@ import { expect, openApp, test, textAppears } from './festivalApp';
 const dialogTitle = (page: Page) => page.getByText(strings.connectivity.dialogTitle, { exact: true });
 
 /** Takes the app offline and waits for its dialog; the checks after this go to `answer`. */
-async function goOffline(page: Page, context: BrowserContext, checkUrl: string, answer: (route: Route) => Promise<void>) {
+async function goOffline(
+  page: Page,
+  context: BrowserContext,
+  checkUrl: string,
+  answer: (route: Route) => Promise<void>,
+) {
   await context.setOffline(true);
   await expect(dialogTitle(page)).toBeVisible();
   await page.route(checkUrl, answer);

@@ -1,10 +1,7 @@
 import { expect, homeHeading, openApp, pageLoads, site, test, textAppears } from './festivalApp';
 import { strings } from '../src/strings';
 
-test('reload, back and forward step through the site and say when there is nowhere to go', async ({
-  page,
-  demo,
-}) => {
+test('reload, back and forward step through the site and say when there is nowhere to go', async ({ page, demo }) => {
   await openApp(page, demo);
   const back = page.getByRole('button', { name: strings.toolbar.back });
   const forward = page.getByRole('button', { name: strings.toolbar.forward });

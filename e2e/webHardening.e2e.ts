@@ -1,7 +1,8 @@
 import { expect, openApp, pageLoads, site, test } from './festivalApp';
 import { strings } from '../src/strings';
 
-const toolbarReload = (page: import('@playwright/test').Page) => page.getByRole('button', { name: strings.toolbar.reload });
+const toolbarReload = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: strings.toolbar.reload });
 
 test('the page carries one Content-Security-Policy, and the app breaks none of it', async ({ page, demo }) => {
   await page.addInitScript(() => {

@@ -130,11 +130,16 @@ const backupRules = {
   /** Android 11 and earlier, where `android:allowBackup="false"` already stops every backup. */
   fullBackupContent: { name: 'full_backup_content', root: 'full-backup-content', sections: [] },
   /** Android 12 and later, where `allowBackup` covers cloud backups alone, not transfers to a new phone. */
-  dataExtractionRules: { name: 'data_extraction_rules', root: 'data-extraction-rules', sections: ['cloud-backup', 'device-transfer'] },
+  dataExtractionRules: {
+    name: 'data_extraction_rules',
+    root: 'data-extraction-rules',
+    sections: ['cloud-backup', 'device-transfer'],
+  },
 } as const;
 
 function exclusionRules({ root, sections }: { root: string; sections: readonly string[] }): string {
-  const excludes = (indent: string) => storageDomains.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`);
+  const excludes = (indent: string) =>
+    storageDomains.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`);
   const body =
     sections.length === 0
       ? excludes('  ')
@@ -168,7 +173,9 @@ const withoutBackups: ConfigPlugin = (config) => {
     attributes['android:fullBackupContent'] = `@xml/${backupRules.fullBackupContent.name}`;
     attributes['android:dataExtractionRules'] = `@xml/${backupRules.dataExtractionRules.name}`;
     const replaced = new Set((attributes['tools:replace'] ?? '').split(',').filter(Boolean));
-    ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'].forEach((name) => replaced.add(name));
+    ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'].forEach((name) =>
+      replaced.add(name),
+    );
     attributes['tools:replace'] = [...replaced].join(',');
     return config;
   });
@@ -198,7 +205,8 @@ const releaseSigningConfigCode = [
 
 // The template signs releases with its debug key: that line is replaced, and must be there.
 const templateReleaseSigning = /(\n\s*release \{\n(?:\s*\/\/.*\n)*)(\s*)signingConfig signingConfigs\.debug\n/;
-const releaseSigningLine = 'signingConfig(festivalSignReleaseWithDebugKey ? signingConfigs.debug : signingConfigs.release)';
+const releaseSigningLine =
+  'signingConfig(festivalSignReleaseWithDebugKey ? signingConfigs.debug : signingConfigs.release)';
 
 /**
  * Release builds are signed with the festival's own upload key, never with the template's
@@ -211,11 +219,19 @@ const withReleaseSigning: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (config) => {
     const merge = (src: string, newSrc: string, tag: string, anchor: RegExp, offset: number) =>
       CodeGenerator.mergeContents({ src, newSrc, tag, anchor, offset, comment: '//' }).contents;
-    let contents = merge(config.modResults.contents, releaseSigningSettingsCode, 'festival-app-signing-settings', /^android \{$/m, 0);
+    let contents = merge(
+      config.modResults.contents,
+      releaseSigningSettingsCode,
+      'festival-app-signing-settings',
+      /^android \{$/m,
+      0,
+    );
     contents = merge(contents, releaseSigningConfigCode, 'festival-app-release-signing', /^\s*signingConfigs \{$/m, 1);
     if (!contents.includes(releaseSigningLine)) {
       if (!templateReleaseSigning.test(contents)) {
-        throw new Error("android/app/build.gradle: the release build type's signingConfig line is not where the template had it.");
+        throw new Error(
+          "android/app/build.gradle: the release build type's signingConfig line is not where the template had it.",
+        );
       }
       contents = contents.replace(
         templateReleaseSigning,

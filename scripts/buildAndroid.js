@@ -48,7 +48,11 @@ function main() {
   const gradleArgs = ['assembleRelease', ...(testSigned ? [`-P${debugKeySigningProperty}=true`] : [])];
   run(gradlew, gradleArgs, path.join(ROOT, 'android'), env);
   const apk = path.join(ROOT, 'android/app/build/outputs/apk/release/app-release.apk');
-  console.log(testSigned ? `\n${apk}: signed with the debug key, for test phones only.` : `\n${apk}: signed with the festival's upload key.`);
+  console.log(
+    testSigned
+      ? `\n${apk}: signed with the debug key, for test phones only.`
+      : `\n${apk}: signed with the festival's upload key.`,
+  );
 }
 
 if (require.main === module) main();

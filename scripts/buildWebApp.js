@@ -19,7 +19,14 @@ const ROOT = path.join(module.path, '..');
  * of its own (the bundler keeps it under TMPDIR), so clearing it cannot disturb
  * another build running at the same time. Offline: the export needs no network.
  */
-async function buildWebApp({ outputDir, festivalSiteRoot, supportEmailAddress, reachabilityCheckUrl, quiet = false, signal }) {
+async function buildWebApp({
+  outputDir,
+  festivalSiteRoot,
+  supportEmailAddress,
+  reachabilityCheckUrl,
+  quiet = false,
+  signal,
+}) {
   await exportWebApp({ outputDir, festivalSiteRoot, supportEmailAddress, reachabilityCheckUrl, quiet, signal });
   const page = path.join(outputDir, 'index.html');
   const policy = webContentSecurityPolicy({ festivalSiteRoot, reachabilityCheckUrl });

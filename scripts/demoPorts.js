@@ -2,13 +2,12 @@
 const { APP_ROLE } = require('../demo/server');
 
 const portSettings = {
-  app: { variable: 'DEMO_APP_PORT', fallback: 8080 },
-  site: { variable: 'DEMO_SITE_PORT', fallback: 8081 },
+  app: { variable: 'DEMO_APP_PORT', text: process.env.DEMO_APP_PORT, fallback: 8080 },
+  site: { variable: 'DEMO_SITE_PORT', text: process.env.DEMO_SITE_PORT, fallback: 8081 },
 };
 
 /** The port a setting names, its fallback when unset; 0 means any free port. */
-function portFromSetting({ variable, fallback }) {
-  const text = process.env[variable];
+function portFromSetting({ variable, text, fallback }) {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -17,7 +17,9 @@ jest.mock('./connectivity/connectivityService', () => ({
 // Start-up runs once per process: App.downloadServiceFailure.test.tsx has the failing start.
 it('keeps the splash screen and mounts nothing until the download service is ready and the notifier has started', async () => {
   let downloadServiceReady!: () => void;
-  jest.mocked(initializeDownloadService).mockReturnValue(new Promise<void>((resolve) => (downloadServiceReady = resolve)));
+  jest
+    .mocked(initializeDownloadService)
+    .mockReturnValue(new Promise<void>((resolve) => (downloadServiceReady = resolve)));
 
   render(<App />);
   await act(async () => {});

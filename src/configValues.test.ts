@@ -33,21 +33,73 @@ const notAMailbox = `${mailbox} must be a plain mailbox such as contact@festival
 
 describe('a bad value stops the build with one line naming its variable', () => {
   it.each<[string, Partial<RawConfigValues>, string]>([
-    ['an empty site root', { festivalSiteRoot: '' }, `${site} is not set: a release build needs all three configuration values (see the README's Configuration section).`],
-    ['two unset values', { supportEmailAddress: undefined, reachabilityCheckUrl: '' }, `${mailbox}, ${reachability} are not set: a release build needs all three configuration values (see the README's Configuration section).`],
-    ['a site root that is no URL', { festivalSiteRoot: 'festival.org' }, `${site} is not an absolute URL such as https://festival.org.`],
-    ['another scheme', { festivalSiteRoot: 'ftp://festival.org' }, `${site} must be an https URL such as https://festival.org.`],
-    ['http on a public host', { festivalSiteRoot: 'http://festival.org' }, `${site} must use https (http only for a loopback host: 127.0.0.0/8, [::1], localhost).`],
-    ['http on a host that only starts like a loopback one', { reachabilityCheckUrl: 'http://127.0.0.1.nip.io/check' }, `${reachability} must use https (http only for a loopback host: 127.0.0.0/8, [::1], localhost).`],
-    ['a query', { reachabilityCheckUrl: 'https://festival.org/check?x=1' }, `${reachability} must not have a query (?…).`],
+    [
+      'an empty site root',
+      { festivalSiteRoot: '' },
+      `${site} is not set: a release build needs all three configuration values (see the README's Configuration section).`,
+    ],
+    [
+      'two unset values',
+      { supportEmailAddress: undefined, reachabilityCheckUrl: '' },
+      `${mailbox}, ${reachability} are not set: a release build needs all three configuration values (see the README's Configuration section).`,
+    ],
+    [
+      'a site root that is no URL',
+      { festivalSiteRoot: 'festival.org' },
+      `${site} is not an absolute URL such as https://festival.org.`,
+    ],
+    [
+      'another scheme',
+      { festivalSiteRoot: 'ftp://festival.org' },
+      `${site} must be an https URL such as https://festival.org.`,
+    ],
+    [
+      'http on a public host',
+      { festivalSiteRoot: 'http://festival.org' },
+      `${site} must use https (http only for a loopback host: 127.0.0.0/8, [::1], localhost).`,
+    ],
+    [
+      'http on a host that only starts like a loopback one',
+      { reachabilityCheckUrl: 'http://127.0.0.1.nip.io/check' },
+      `${reachability} must use https (http only for a loopback host: 127.0.0.0/8, [::1], localhost).`,
+    ],
+    [
+      'a query',
+      { reachabilityCheckUrl: 'https://festival.org/check?x=1' },
+      `${reachability} must not have a query (?…).`,
+    ],
     ['an empty query', { festivalSiteRoot: 'https://festival.org/?' }, `${site} must not have a query (?…).`],
     ['a fragment', { festivalSiteRoot: 'https://festival.org/#home' }, `${site} must not have a fragment (#…).`],
-    ['credentials, never repeated', { festivalSiteRoot: 'https://admin:secret@festival.org' }, `${site} must not contain a user name or password.`],
-    ['a space', { festivalSiteRoot: 'https://festival.org/a b' }, `${site} must not contain spaces or control characters.`],
-    ['a trailing newline', { reachabilityCheckUrl: 'https://festival.org/check\n' }, `${reachability} must not contain spaces or control characters.`],
-    ['an upper-case host', { festivalSiteRoot: 'https://Festival.org/' }, `${site} must be written as https://festival.org.`],
-    ['a default port', { reachabilityCheckUrl: 'https://festival.org:443/check' }, `${reachability} must be written as https://festival.org/check.`],
-    ['a backslash', { festivalSiteRoot: 'https://festival.org\\evil.org' }, `${site} must be written as https://festival.org/evil.org.`],
+    [
+      'credentials, never repeated',
+      { festivalSiteRoot: 'https://admin:secret@festival.org' },
+      `${site} must not contain a user name or password.`,
+    ],
+    [
+      'a space',
+      { festivalSiteRoot: 'https://festival.org/a b' },
+      `${site} must not contain spaces or control characters.`,
+    ],
+    [
+      'a trailing newline',
+      { reachabilityCheckUrl: 'https://festival.org/check\n' },
+      `${reachability} must not contain spaces or control characters.`,
+    ],
+    [
+      'an upper-case host',
+      { festivalSiteRoot: 'https://Festival.org/' },
+      `${site} must be written as https://festival.org.`,
+    ],
+    [
+      'a default port',
+      { reachabilityCheckUrl: 'https://festival.org:443/check' },
+      `${reachability} must be written as https://festival.org/check.`,
+    ],
+    [
+      'a backslash',
+      { festivalSiteRoot: 'https://festival.org\\evil.org' },
+      `${site} must be written as https://festival.org/evil.org.`,
+    ],
     ['an address with ?', { supportEmailAddress: 'contact@festival.org?cc=all@festival.org' }, notAMailbox],
     ['an address with #', { supportEmailAddress: 'contact#1@festival.org' }, notAMailbox],
     ['an address with &', { supportEmailAddress: 'a&b@festival.org' }, notAMailbox],
@@ -63,22 +115,36 @@ describe('a bad value stops the build with one line naming its variable', () => 
 });
 
 it.each<[string, Partial<RawConfigValues>]>([
-  ['https with a path', { festivalSiteRoot: 'https://festival.org/ar', reachabilityCheckUrl: 'https://www.cloudflare.com/cdn-cgi/trace' }],
+  [
+    'https with a path',
+    { festivalSiteRoot: 'https://festival.org/ar', reachabilityCheckUrl: 'https://www.cloudflare.com/cdn-cgi/trace' },
+  ],
   ['a port and a trailing slash on the reachability URL', { reachabilityCheckUrl: 'https://festival.org:8443/check/' }],
-  ['http on 127.0.0.1, as in the demo', { festivalSiteRoot: 'http://127.0.0.1:8081', reachabilityCheckUrl: 'http://127.0.0.1:8081/connectivity-check' }],
-  ['http on localhost and [::1]', { festivalSiteRoot: 'http://localhost:3000', reachabilityCheckUrl: 'http://[::1]:3000/check' }],
+  [
+    'http on 127.0.0.1, as in the demo',
+    { festivalSiteRoot: 'http://127.0.0.1:8081', reachabilityCheckUrl: 'http://127.0.0.1:8081/connectivity-check' },
+  ],
+  [
+    'http on localhost and [::1]',
+    { festivalSiteRoot: 'http://localhost:3000', reachabilityCheckUrl: 'http://[::1]:3000/check' },
+  ],
   ['an address with a dot, a plus and a sub-domain', { supportEmailAddress: 'film.office+app@mail.festival-city.org' }],
 ])('accepts %s', (_case, changed) => {
   expect(resolveRelease(changed)).toEqual({ values: { ...good, ...changed }, placeholders: [] });
 });
 
 it('removes the trailing slashes of the site root', () => {
-  expect(resolveRelease({ festivalSiteRoot: 'https://festival.org/ar//' }).values.festivalSiteRoot).toBe('https://festival.org/ar');
+  expect(resolveRelease({ festivalSiteRoot: 'https://festival.org/ar//' }).values.festivalSiteRoot).toBe(
+    'https://festival.org/ar',
+  );
 });
 
 describe('a development build', () => {
   it('takes the placeholders for unset values, names them in one line, and keeps the set ones', () => {
-    const filled = fillConfigValues({ festivalSiteRoot: 'https://festival.org', supportEmailAddress: '', reachabilityCheckUrl: undefined }, { development: true });
+    const filled = fillConfigValues(
+      { festivalSiteRoot: 'https://festival.org', supportEmailAddress: '', reachabilityCheckUrl: undefined },
+      { development: true },
+    );
     expect(filled).toEqual({
       values: { ...developmentPlaceholders, festivalSiteRoot: 'https://festival.org' },
       placeholders: ['supportEmailAddress', 'reachabilityCheckUrl'],
@@ -89,7 +155,9 @@ describe('a development build', () => {
   });
 
   it('still rejects a bad value that is set', () => {
-    expect(() => resolveConfigValues({ ...good, festivalSiteRoot: 'http://festival.org' }, { development: true })).toThrow(site);
+    expect(() =>
+      resolveConfigValues({ ...good, festivalSiteRoot: 'http://festival.org' }, { development: true }),
+    ).toThrow(site);
   });
 
   it('passes its own checks with the placeholders', () => {

@@ -42,7 +42,9 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
     const upward = [...graph].flatMap(([file, targets]) =>
       relative([file])[0].startsWith(`${layer}/`)
         ? relative(targets)
-            .filter((target) => above.some((name) => target === name || target.startsWith(`${name}/`) || target.startsWith(`${name}.`)))
+            .filter((target) =>
+              above.some((name) => target === name || target.startsWith(`${name}/`) || target.startsWith(`${name}.`)),
+            )
             .map((target) => `${relative([file])[0]} → ${target}`)
         : [],
     );

@@ -81,7 +81,11 @@ describe('the demo servers', () => {
     expect(sent).toBeGreaterThan(REQUEST_LOG_LIMIT);
     expect(demo.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(Math.max(...demo.requests.map((request) => request.path.length))).toBe(LOGGED_PATH_LIMIT);
-    expect(demo.requests.at(-1)).toEqual({ server: 'site', method: 'GET', path: longQuery.slice(0, LOGGED_PATH_LIMIT) });
+    expect(demo.requests.at(-1)).toEqual({
+      server: 'site',
+      method: 'GET',
+      path: longQuery.slice(0, LOGGED_PATH_LIMIT),
+    });
     expect(heapGrowth).toBeLessThan(4 * 2 ** 20);
     expect(await status(demo.siteUrl, '/program')).toBe(200);
   }, 15_000);

@@ -77,13 +77,33 @@ export function loadStartEvent(url: string) {
 
 export function errorEvent(description: string) {
   return {
-    nativeEvent: { url: '', description, code: -2, domain: 'net', title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+    nativeEvent: {
+      url: '',
+      description,
+      code: -2,
+      domain: 'net',
+      title: '',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    },
     preventDefault: jest.fn(),
   };
 }
 
 export function progressEvent(progress: number) {
-  return { nativeEvent: { progress, url: '', title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 } };
+  return {
+    nativeEvent: {
+      progress,
+      url: '',
+      title: '',
+      loading: true,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    },
+  };
 }
 
 export function fileDownloadEvent(downloadUrl: string) {

@@ -10,7 +10,10 @@ export const launcher: jest.Mocked<UrlLauncher> = { canLaunch: jest.fn(), launch
 export const launcherModule = { urlLauncher: launcher };
 
 /** Forgets earlier calls and sets what the launcher answers from now on. */
-export function resetLauncher({ canLaunch = true, launch = true }: { canLaunch?: boolean; launch?: boolean } = {}): void {
+export function resetLauncher({
+  canLaunch = true,
+  launch = true,
+}: { canLaunch?: boolean; launch?: boolean } = {}): void {
   launcher.canLaunch.mockReset().mockResolvedValue(canLaunch);
   launcher.launch.mockReset().mockResolvedValue(launch);
 }

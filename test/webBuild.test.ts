@@ -27,7 +27,12 @@ afterAll(async () => {
 });
 
 it('stops at a bad value with one line naming its variable, and no stack trace', async () => {
-  const build = buildWebApp({ ...good, festivalSiteRoot: 'http://festival.example', outputDir: path.join(workDir, 'bad'), quiet: true });
+  const build = buildWebApp({
+    ...good,
+    festivalSiteRoot: 'http://festival.example',
+    outputDir: path.join(workDir, 'bad'),
+    quiet: true,
+  });
   const error: Error = await build.then(
     () => {
       throw new Error('The build succeeded');

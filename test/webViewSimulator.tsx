@@ -63,9 +63,7 @@ interface HistoryEntry {
 }
 
 type Navigation =
-  | { kind: 'new'; url: string }
-  | { kind: 'reload'; url: string }
-  | { kind: 'traverse'; url: string; index: number };
+  { kind: 'new'; url: string } | { kind: 'reload'; url: string } | { kind: 'traverse'; url: string; index: number };
 
 export interface SimulatedEvent {
   type: string;
@@ -138,7 +136,10 @@ export class SimulatedWebView {
    */
   commit(): void {
     const navigation = this.takeNavigation();
-    if (navigation.kind === 'traverse' && this.entries[navigation.index].document === this.entries[this.index]?.document) {
+    if (
+      navigation.kind === 'traverse' &&
+      this.entries[navigation.index].document === this.entries[this.index]?.document
+    ) {
       // A step within one document (entries made by pushState): no page load at all.
       this.index = navigation.index;
       this.doUpdateVisitedHistory(navigation.url);
@@ -235,10 +236,12 @@ export class SimulatedWebView {
     if (!this.mounted || this.rendererGone) return;
     switch (name) {
       case 'goBack': // MANAGER:322 webView.goBack(): nothing without a page behind
-        if (this.canGoBack) this.navigation = { kind: 'traverse', url: this.entries[this.index - 1].url, index: this.index - 1 };
+        if (this.canGoBack)
+          this.navigation = { kind: 'traverse', url: this.entries[this.index - 1].url, index: this.index - 1 };
         break;
       case 'goForward': // MANAGER:323
-        if (this.canGoForward) this.navigation = { kind: 'traverse', url: this.entries[this.index + 1].url, index: this.index + 1 };
+        if (this.canGoForward)
+          this.navigation = { kind: 'traverse', url: this.entries[this.index + 1].url, index: this.index + 1 };
         break;
       case 'reload': // MANAGER:324 webView.reload(): the shown page, afresh
         if (this.url !== undefined) this.navigation = { kind: 'reload', url: this.url };
@@ -345,7 +348,10 @@ export class SimulatedWebView {
     if (this.mounted && !this.rendererGone) {
       this.events.push({ type: 'onShouldStartLoadWithRequest', nativeEvent: event });
       act(() => {
-        messaging.onShouldStartLoadWithRequest({ nativeEvent: event, messagingModuleName: this.props.messagingModuleName });
+        messaging.onShouldStartLoadWithRequest({
+          nativeEvent: event,
+          messagingModuleName: this.props.messagingModuleName,
+        });
       });
     }
     // The UI thread waits 250 ms (CLIENT:43) for RNCWebViewModule.shouldStartLoadWithLockIdentifier

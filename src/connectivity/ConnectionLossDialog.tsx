@@ -32,7 +32,12 @@ export function ConnectionLossDialog() {
         end={{ x: 1, y: 1 }}
         style={styles.panel}
       >
-        <View style={styles.iconBadge} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.iconBadge}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <MaterialIcon name="signal-wifi-statusbar-connected-no-internet-4" size={40} color={colors.accent} />
         </View>
         <Text style={styles.title} nativeID={TITLE_ID} role="heading">

@@ -13,7 +13,10 @@ import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn(async () => ({ status: 200 })) }));
-jest.mock('../platform/connectivitySource', () => require('../../test/fakeConnectivitySource').connectivitySourceModule);
+jest.mock(
+  '../platform/connectivitySource',
+  () => require('../../test/fakeConnectivitySource').connectivitySourceModule,
+);
 
 const { dialogTitle, offline, online } = strings.connectivity;
 const HIDDEN = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
@@ -63,9 +66,9 @@ it('on Android, reads out the toast and the dialog, names the dialog by its titl
     'aria-labelledby': title.props.nativeID,
   });
   expect(screen.queryByText('the app')).toBeNull();
-  expect(closestWith(screen.getByText('the app', { includeHiddenElements: true }), 'importantForAccessibility').props).toMatchObject(
-    HIDDEN,
-  );
+  expect(
+    closestWith(screen.getByText('the app', { includeHiddenElements: true }), 'importantForAccessibility').props,
+  ).toMatchObject(HIDDEN);
   expect(screen.getByText(offline)).toBeOnTheScreen();
 
   announce.mockClear();

@@ -21,7 +21,10 @@ jest.mock('../screens/home/HomeScreen', () => ({
   HomeScreen: jest.fn(jest.requireActual('../screens/home/HomeScreen').HomeScreen),
 }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../platform/connectivitySource', () => require('../../test/fakeConnectivitySource').connectivitySourceModule);
+jest.mock(
+  '../platform/connectivitySource',
+  () => require('../../test/fakeConnectivitySource').connectivitySourceModule,
+);
 
 const TITLE = strings.connectivity.dialogTitle;
 const RETRY = strings.connectivity.retry;

@@ -63,7 +63,10 @@ function mapOneAtATimeKeepingNewest<T, R>(project: (value: T) => Promise<R>): Op
 }
 
 /** Turns the platform's connection reports into proven online/offline verdicts. */
-export function createConnectivityService({ createSource, checkInternet }: ConnectivityServiceParts): ConnectivityService {
+export function createConnectivityService({
+  createSource,
+  checkInternet,
+}: ConnectivityServiceParts): ConnectivityService {
   const verdicts = new Subject<boolean>();
   const delivered = verdicts.pipe(observeOn(asapScheduler));
   let isNotifierRunning = false;

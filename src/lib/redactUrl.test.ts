@@ -9,7 +9,11 @@ it.each([
   ['credentials after backslashes', 'https:\\\\user:secret@festival.org/', 'https:\\\\festival.org/'],
   ['the credentials of another scheme with an authority', 'ftp://user:secret@files.org/x', 'ftp://files.org/x'],
   ['credentials behind an upper-case scheme', 'HTTPS://user:secret@festival.org', 'HTTPS://festival.org'],
-  ['the credentials of URLs inside a log line', 'Navigating to: https://a:b@x.org then ws://c:d@y.org/s', 'Navigating to: https://x.org then ws://y.org/s'],
+  [
+    'the credentials of URLs inside a log line',
+    'Navigating to: https://a:b@x.org then ws://c:d@y.org/s',
+    'Navigating to: https://x.org then ws://y.org/s',
+  ],
   ['credentials from an address that does not parse', 'https://user:secret@[bad host/x', 'https://[bad host/x'],
 ])('strips %s', (_case, text, redacted) => {
   expect(redactUrl(text)).toBe(redacted);

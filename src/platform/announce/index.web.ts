@@ -22,7 +22,9 @@ const FOCUSABLE = [
 const elementOf = (view: View) => view as unknown as HTMLElement;
 
 function focusables(container: HTMLElement): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => !element.closest('[inert]'));
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.closest('[inert]'),
+  );
 }
 
 export const assistiveTech: AssistiveTech = {

@@ -27,31 +27,35 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
   const history = useRef<History>({ canGoBack: false, canGoForward: false });
   const [source] = useState(() => ({ uri: props.initialUrl }));
 
-  useImperativeHandle(props.ref, (): WebViewController => {
-    const view = () => {
-      if (!webView.current) throw new Error('The web view is gone');
-      return webView.current;
-    };
-    return {
-      async loadUrl(url) {
-        // The native load works from the platform's error page too, and loads the current page afresh.
-        const target = view();
-        if (!target.loadUrl) throw new Error('The web view cannot load a URL');
-        target.loadUrl(url);
-      },
-      async reload() {
-        view().reload();
-      },
-      canGoBack: async () => history.current.canGoBack,
-      async goBack() {
-        view().goBack();
-      },
-      canGoForward: async () => history.current.canGoForward,
-      async goForward() {
-        view().goForward();
-      },
-    };
-  }, []);
+  useImperativeHandle(
+    props.ref,
+    (): WebViewController => {
+      const view = () => {
+        if (!webView.current) throw new Error('The web view is gone');
+        return webView.current;
+      };
+      return {
+        async loadUrl(url) {
+          // The native load works from the platform's error page too, and loads the current page afresh.
+          const target = view();
+          if (!target.loadUrl) throw new Error('The web view cannot load a URL');
+          target.loadUrl(url);
+        },
+        async reload() {
+          view().reload();
+        },
+        canGoBack: async () => history.current.canGoBack,
+        async goBack() {
+          view().goBack();
+        },
+        canGoForward: async () => history.current.canGoForward,
+        async goForward() {
+          view().goForward();
+        },
+      };
+    },
+    [],
+  );
 
   // The page gets the keyboard's and the screen reader's focus from the start.
   useEffect(() => {

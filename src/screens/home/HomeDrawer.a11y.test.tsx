@@ -69,7 +69,9 @@ it('moves TalkBack to the first entry once open, and back to the given view once
   // Where each focus event went, by the label of its target.
   const targets = () =>
     sendAccessibilityEvent.mock.calls.map(([target, type]) => [
-      target === menuButton.current ? 'menu button' : (target as unknown as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel,
+      target === menuButton.current
+        ? 'menu button'
+        : (target as unknown as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel,
       type,
     ]);
 

@@ -60,13 +60,19 @@ describe('the side drawer', () => {
 
   const label = { color: '#AC221E', fontSize: 16, fontWeight: '600', writingDirection: 'rtl', textAlign: 'right' };
   it.each([
-    ['the title', strings.drawer.title,
-      { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', writingDirection: 'rtl', textAlign: 'center' }],
+    [
+      'the title',
+      strings.drawer.title,
+      { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', writingDirection: 'rtl', textAlign: 'center' },
+    ],
     ['an entry', homePage, label],
     ['an entry', searchById, label],
     ['an entry', contact, label],
-    ['the version line', strings.drawer.version,
-      { color: '#9E9E9E', fontSize: 12, writingDirection: 'rtl', textAlign: 'center' }],
+    [
+      'the version line',
+      strings.drawer.version,
+      { color: '#9E9E9E', fontSize: 12, writingDirection: 'rtl', textAlign: 'center' },
+    ],
   ])('draws %s, %s, in its own style', async (_piece, text, style) => {
     await renderHome();
     fireEvent.press(screen.getByLabelText(strings.toolbar.menu));

@@ -32,7 +32,9 @@ async function startDownload(downloadUrl: string) {
 describe('HomeScreen downloads', () => {
   it('hands a download the page starts to an external app', async () => {
     await startDownload('https://festival.example/files/programme.pdf');
-    expect(launcher.launch.mock.calls).toEqual([['https://festival.example/files/programme.pdf', 'externalApplication']]);
+    expect(launcher.launch.mock.calls).toEqual([
+      ['https://festival.example/files/programme.pdf', 'externalApplication'],
+    ]);
     expect(logLines()).toEqual(['onDownloadStart https://festival.example/files/programme.pdf']);
     expect(screen.queryByText(strings.downloads.error(''), { exact: false })).toBeNull();
     expect(screen.queryByText(strings.downloads.cannotOpen)).toBeNull();
@@ -40,7 +42,9 @@ describe('HomeScreen downloads', () => {
 
   it('shows a refused download in a snack bar for 4 seconds', async () => {
     await startDownload('blob:https://festival.example/4f1c2a9e');
-    const message = strings.downloads.error('Error: Only http and https downloads are handed to another app, not blob:');
+    const message = strings.downloads.error(
+      'Error: Only http and https downloads are handed to another app, not blob:',
+    );
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(screen.getByText(message)).toBeTruthy();
     await advanceTimers(SNACK_BAR_FADE_IN_MS + 3999);

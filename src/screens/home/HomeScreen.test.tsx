@@ -145,24 +145,30 @@ describe('HomeScreen', () => {
   it.each([
     [strings.toolbar.back, 'canGoBack', 'goBack', strings.home.noPageBehind],
     [strings.toolbar.forward, 'canGoForward', 'goForward', strings.home.noPageAhead],
-  ] as const)('%s steps through history, or says for 200 ms that there is nowhere to go', async (label, can, step, notice) => {
-    await renderHome();
+  ] as const)(
+    '%s steps through history, or says for 200 ms that there is nowhere to go',
+    async (label, can, step, notice) => {
+      await renderHome();
 
-    fireEvent.press(screen.getByLabelText(label));
-    await advanceTimers(0);
-    expect(fakeWebView[step]).not.toHaveBeenCalled();
-    expect(screen.getByText(notice)).toBeTruthy();
-    await advanceTimers(SNACK_BAR_FADE_IN_MS + 200);
-    expect(screen.queryByText(notice)).toBeNull();
+      fireEvent.press(screen.getByLabelText(label));
+      await advanceTimers(0);
+      expect(fakeWebView[step]).not.toHaveBeenCalled();
+      expect(screen.getByText(notice)).toBeTruthy();
+      await advanceTimers(SNACK_BAR_FADE_IN_MS + 200);
+      expect(screen.queryByText(notice)).toBeNull();
 
-    fireWebView((view) =>
-      view.onNavigationStateChange?.({ ...navigationEvent('https://festival.test/a').nativeEvent, [can]: true } as never),
-    );
-    fireEvent.press(screen.getByLabelText(label));
-    await advanceTimers(0);
-    expect(fakeWebView[step]).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(notice)).toBeNull();
-  });
+      fireWebView((view) =>
+        view.onNavigationStateChange?.({
+          ...navigationEvent('https://festival.test/a').nativeEvent,
+          [can]: true,
+        } as never),
+      );
+      fireEvent.press(screen.getByLabelText(label));
+      await advanceTimers(0);
+      expect(fakeWebView[step]).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(notice)).toBeNull();
+    },
+  );
 
   it('reloads the page from the toolbar', async () => {
     await renderHome();
@@ -173,44 +179,75 @@ describe('HomeScreen', () => {
 
 describe('what the home screen shows', () => {
   const refusedDownload = 'blob:https://festival.test/4f1c2a9e';
-  const refusal = strings.downloads.error(
-    'Error: Only http and https downloads are handed to another app, not blob:',
-  );
+  const refusal = strings.downloads.error('Error: Only http and https downloads are handed to another app, not blob:');
   // Paper's own snack-bar colours, where a message brings none of its own; dark text on red, for contrast.
   const { inverseSurface, inverseOnSurface } = MD3LightTheme.colors;
 
   it.each([
-    ['the no-page-behind notice', () => fireEvent.press(screen.getByLabelText(strings.toolbar.back)), strings.home.noPageBehind,
-      inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
-    ['the no-page-ahead notice', () => fireEvent.press(screen.getByLabelText(strings.toolbar.forward)), strings.home.noPageAhead,
-      inverseSurface, { color: inverseOnSurface, fontWeight: '700', fontSize: 20 }, 200],
-    ['a load error', () => fireWebView((view) => view.onError?.(errorEvent('net::ERR_FAILED') as never)),
-      strings.home.pageLoadError('net::ERR_FAILED'), '#F44336', { color: '#000000DE', fontWeight: '400', fontSize: undefined }, 3000],
-    ['any other message', () => fireWebView((view) => view.onFileDownload?.(fileDownloadEvent(refusedDownload) as never)),
-      refusal, '#F44336', { color: '#000000DE', fontWeight: '400', fontSize: undefined }, 4000],
-  ])('shows %s in a snack bar of its colour and text style, for its time', async (_kind, trigger, text, background, textStyle, ms) => {
-    await renderHome();
+    [
+      'the no-page-behind notice',
+      () => fireEvent.press(screen.getByLabelText(strings.toolbar.back)),
+      strings.home.noPageBehind,
+      inverseSurface,
+      { color: inverseOnSurface, fontWeight: '700', fontSize: 20 },
+      200,
+    ],
+    [
+      'the no-page-ahead notice',
+      () => fireEvent.press(screen.getByLabelText(strings.toolbar.forward)),
+      strings.home.noPageAhead,
+      inverseSurface,
+      { color: inverseOnSurface, fontWeight: '700', fontSize: 20 },
+      200,
+    ],
+    [
+      'a load error',
+      () => fireWebView((view) => view.onError?.(errorEvent('net::ERR_FAILED') as never)),
+      strings.home.pageLoadError('net::ERR_FAILED'),
+      '#F44336',
+      { color: '#000000DE', fontWeight: '400', fontSize: undefined },
+      3000,
+    ],
+    [
+      'any other message',
+      () => fireWebView((view) => view.onFileDownload?.(fileDownloadEvent(refusedDownload) as never)),
+      refusal,
+      '#F44336',
+      { color: '#000000DE', fontWeight: '400', fontSize: undefined },
+      4000,
+    ],
+  ])(
+    'shows %s in a snack bar of its colour and text style, for its time',
+    async (_kind, trigger, text, background, textStyle, ms) => {
+      await renderHome();
 
-    trigger();
-    await advanceTimers(0);
+      trigger();
+      await advanceTimers(0);
 
-    const message = screen.getByText(text);
-    expect(backgroundBehind(message)).toBe(background);
-    const { color, fontWeight, fontSize } = styleOf(message);
-    expect({ color, fontWeight, fontSize }).toEqual(textStyle);
-    await advanceTimers(SNACK_BAR_FADE_IN_MS + ms - 1);
-    expect(screen.getByText(text)).toBeTruthy();
-    await advanceTimers(1);
-    expect(screen.queryByText(text)).toBeNull();
-  });
+      const message = screen.getByText(text);
+      expect(backgroundBehind(message)).toBe(background);
+      const { color, fontWeight, fontSize } = styleOf(message);
+      expect({ color, fontWeight, fontSize }).toEqual(textStyle);
+      await advanceTimers(SNACK_BAR_FADE_IN_MS + ms - 1);
+      expect(screen.getByText(text)).toBeTruthy();
+      await advanceTimers(1);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 
   it.each([
-    ['its text', () => screen.getByText(strings.home.loading),
-      { color: '#AC221E', fontWeight: '500', fontSize: 16, writingDirection: 'rtl' }],
+    [
+      'its text',
+      () => screen.getByText(strings.home.loading),
+      { color: '#AC221E', fontWeight: '500', fontSize: 16, writingDirection: 'rtl' },
+    ],
     ['its spinner, 30 wide', () => hostChildren(spinner())[0], { width: 30, height: 30 }],
-    ['its spinner\'s ring, in the accent colour', () => spinnerRings()[0], { borderColor: '#AC221E', borderWidth: 3 }],
-    ['itself, over the whole body', () => screen.getByTestId('loading-overlay'),
-      { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.8)' }],
+    ["its spinner's ring, in the accent colour", () => spinnerRings()[0], { borderColor: '#AC221E', borderWidth: 3 }],
+    [
+      'itself, over the whole body',
+      () => screen.getByTestId('loading-overlay'),
+      { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.8)' },
+    ],
   ])('draws the loading overlay: %s', async (_piece, find, style) => {
     await renderHome();
     expect(styleOf(find())).toMatchObject(style);

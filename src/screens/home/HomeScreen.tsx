@@ -91,10 +91,7 @@ export function HomeScreen() {
       goForward: () => goForward(host),
       reload: () => reload(host),
       onExternalLink: (url: string) =>
-        openExternalLink(
-          { showSnackBar: host.showSnackBar, loadInWebView: (page) => navigateToUrl(host, page) },
-          url,
-        ),
+        openExternalLink({ showSnackBar: host.showSnackBar, loadInWebView: (page) => navigateToUrl(host, page) }, url),
       // Each drawer entry closes the drawer before it does anything else.
       onHomePage: () => {
         closeDrawer();
@@ -122,7 +119,13 @@ export function HomeScreen() {
       onContact={actions.onContact}
     >
       <View style={styles.screen}>
-        <Toolbar menuButton={menuButton} onMenu={openDrawer} onBack={actions.goBack} onForward={actions.goForward} onReload={actions.reload} />
+        <Toolbar
+          menuButton={menuButton}
+          onMenu={openDrawer}
+          onBack={actions.goBack}
+          onForward={actions.goForward}
+          onReload={actions.reload}
+        />
         <View style={styles.body}>
           <FestivalWebView
             key={webViewGeneration}

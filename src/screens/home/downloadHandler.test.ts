@@ -101,7 +101,10 @@ describe('handleDownloadRequest', () => {
   ] as const)('reports the launcher failing while %s', async (_, step) => {
     launcher[step].mockRejectedValue(new Error('No Activity found to handle Intent'));
     await download(fileUrl);
-    expect(logLines()).toEqual([`onDownloadStart ${fileUrl}`, 'Download error: Error: No Activity found to handle Intent']);
+    expect(logLines()).toEqual([
+      `onDownloadStart ${fileUrl}`,
+      'Download error: Error: No Activity found to handle Intent',
+    ]);
     expect(showSnackBar.mock.calls).toEqual([
       [{ text: strings.downloads.error('Error: No Activity found to handle Intent'), backgroundColor: RED }],
     ]);

@@ -75,7 +75,10 @@ describe('openExternalLink', () => {
   it("loads an intent link's https fallback in the web view when no app takes it", async () => {
     launcher.launch.mockRejectedValue(new Error('Could not open URL'));
     const links = host();
-    await openExternalLink(links, 'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Ffestival.test%2Fscan;end');
+    await openExternalLink(
+      links,
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Ffestival.test%2Fscan;end',
+    );
 
     expect(links.loadInWebView).toHaveBeenCalledWith('https://festival.test/scan');
     expect(links.showSnackBar).not.toHaveBeenCalled();

@@ -6,8 +6,7 @@ import type { ShowSnackBar } from './snackBarQueue';
 
 /** What to do with a site link the web view does not open itself. */
 export type ExternalLink =
-  | { action: 'launch'; uri: string; fallbackUrl?: string }
-  | { action: 'refuse'; reason: string };
+  { action: 'launch'; uri: string; fallbackUrl?: string } | { action: 'refuse'; reason: string };
 
 // Local files, content providers, scripts and inline data are never handed to another app.
 const NEVER_HANDED_OUT: readonly string[] = ['javascript:', 'file:', 'content:', 'data:', 'intent:', 'blob:', 'about:'];
@@ -57,7 +56,8 @@ function parseIntentLink(url: string): ExternalLink {
 export function classifyExternalLink(url: string): ExternalLink {
   const scheme = schemeOf(url);
   if (scheme === 'intent:') return parseIntentLink(url);
-  if (!scheme || NEVER_HANDED_OUT.includes(scheme)) return { action: 'refuse', reason: `a ${scheme ?? 'relative'} link` };
+  if (!scheme || NEVER_HANDED_OUT.includes(scheme))
+    return { action: 'refuse', reason: `a ${scheme ?? 'relative'} link` };
   return { action: 'launch', uri: url };
 }
 

@@ -12,7 +12,12 @@ describe('loadReducer', () => {
     ['a load start brings the overlay back at 0 %', shown(100), { type: 'loadStart' }, loading(0)],
     ['a load start during a load starts it again', loading(60), { type: 'loadStart' }, loading(0)],
     ['progress moves the bar and keeps the overlay', loading(0), { type: 'progress', progress: 42 }, loading(42)],
-    ['full progress keeps the overlay until the page has loaded', loading(42), { type: 'progress', progress: 100 }, loading(100)],
+    [
+      'full progress keeps the overlay until the page has loaded',
+      loading(42),
+      { type: 'progress', progress: 100 },
+      loading(100),
+    ],
     ['progress after an error moves the bar only', shown(30), { type: 'progress', progress: 50 }, shown(50)],
     ['a loaded page fills the bar and drops the overlay', loading(42), { type: 'loadEnd' }, shown(100)],
     ['an error drops the overlay and leaves the bar where it is', loading(30), { type: 'error' }, shown(30)],

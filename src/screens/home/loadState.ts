@@ -6,10 +6,7 @@ export interface LoadState {
 }
 
 export type LoadEvent =
-  | { type: 'loadStart' }
-  | { type: 'loadEnd' }
-  | { type: 'progress'; progress: number }
-  | { type: 'error' };
+  { type: 'loadStart' } | { type: 'loadEnd' } | { type: 'progress'; progress: number } | { type: 'error' };
 
 // The first page is on its way from the start.
 export const initialLoadState: LoadState = { progress: 0, isLoading: true };

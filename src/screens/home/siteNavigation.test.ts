@@ -79,12 +79,20 @@ describe('navigateToUrl', () => {
   });
 
   it.each([
-    ['throws', [] as string[], () => {
-      throw new Error('web view gone');
-    }],
-    ['fails later', [`Navigating to: ${siteHomeUrl}`], async () => {
-      throw new Error('web view gone');
-    }],
+    [
+      'throws',
+      [] as string[],
+      () => {
+        throw new Error('web view gone');
+      },
+    ],
+    [
+      'fails later',
+      [`Navigating to: ${siteHomeUrl}`],
+      async () => {
+        throw new Error('web view gone');
+      },
+    ],
   ])('reports a load that %s to start in red', async (_how, linesBefore, loadUrl) => {
     const host = fakeHost(fakeController({ loadUrl }));
 
@@ -104,12 +112,30 @@ describe('launchEmail', () => {
   it.each([
     ['opens the mail app', () => Promise.resolve(true), () => Promise.resolve(true), 1, [], null],
     ['ignores a launch that answers false', () => Promise.resolve(true), () => Promise.resolve(false), 1, [], null],
-    ['says so when no app can open the mail', () => Promise.resolve(false), () => Promise.resolve(true), 0, [],
-      strings.drawer.cannotOpenMail],
-    ['reports a failed question', () => Promise.reject(launcherError), () => Promise.resolve(true), 0,
-      ['Email launch error: Error: No Activity found to handle Intent'], strings.drawer.mailError],
-    ['reports a failed launch', () => Promise.resolve(true), () => Promise.reject(launcherError), 1,
-      ['Email launch error: Error: No Activity found to handle Intent'], strings.drawer.mailError],
+    [
+      'says so when no app can open the mail',
+      () => Promise.resolve(false),
+      () => Promise.resolve(true),
+      0,
+      [],
+      strings.drawer.cannotOpenMail,
+    ],
+    [
+      'reports a failed question',
+      () => Promise.reject(launcherError),
+      () => Promise.resolve(true),
+      0,
+      ['Email launch error: Error: No Activity found to handle Intent'],
+      strings.drawer.mailError,
+    ],
+    [
+      'reports a failed launch',
+      () => Promise.resolve(true),
+      () => Promise.reject(launcherError),
+      1,
+      ['Email launch error: Error: No Activity found to handle Intent'],
+      strings.drawer.mailError,
+    ],
   ])('%s', async (_outcome, canLaunch, launch, launches, lines, message) => {
     launcher.canLaunch.mockImplementation(canLaunch);
     launcher.launch.mockImplementation(launch);

@@ -31,7 +31,11 @@ export const emptySnackBarQueue: SnackBarQueueState = { current: null, waiting: 
 export function snackBarReducer(state: SnackBarQueueState, event: SnackBarEvent): SnackBarQueueState {
   switch (event.type) {
     case 'show': {
-      const queued = { ...event.message, id: state.nextId, durationMs: event.message.durationMs ?? DEFAULT_SNACK_BAR_MS };
+      const queued = {
+        ...event.message,
+        id: state.nextId,
+        durationMs: event.message.durationMs ?? DEFAULT_SNACK_BAR_MS,
+      };
       return state.current
         ? { ...state, waiting: [...state.waiting, queued], nextId: state.nextId + 1 }
         : { ...state, current: queued, nextId: state.nextId + 1 };

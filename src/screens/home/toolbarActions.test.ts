@@ -10,17 +10,20 @@ describe('the toolbar actions', () => {
     ['goBack', goBack, false, null, [notice(strings.home.noPageBehind)]],
     ['goForward', goForward, true, 'goForward', []],
     ['goForward', goForward, false, null, [notice(strings.home.noPageAhead)]],
-  ] as const)('%s with a page there (%s) steps to it, or shows a short notice', async (_name, action, pageThere, step, notices) => {
-    const webView = fakeController({ canGoBack: async () => pageThere, canGoForward: async () => pageThere });
-    const host = fakeHost(webView);
+  ] as const)(
+    '%s with a page there (%s) steps to it, or shows a short notice',
+    async (_name, action, pageThere, step, notices) => {
+      const webView = fakeController({ canGoBack: async () => pageThere, canGoForward: async () => pageThere });
+      const host = fakeHost(webView);
 
-    await action(host);
+      await action(host);
 
-    expect(webView.goBack).toHaveBeenCalledTimes(step === 'goBack' ? 1 : 0);
-    expect(webView.goForward).toHaveBeenCalledTimes(step === 'goForward' ? 1 : 0);
-    expect(webView.loadUrl).not.toHaveBeenCalled();
-    expect(host.showSnackBar.mock.calls).toEqual(notices.map((message) => [message]));
-  });
+      expect(webView.goBack).toHaveBeenCalledTimes(step === 'goBack' ? 1 : 0);
+      expect(webView.goForward).toHaveBeenCalledTimes(step === 'goForward' ? 1 : 0);
+      expect(webView.loadUrl).not.toHaveBeenCalled();
+      expect(host.showSnackBar.mock.calls).toEqual(notices.map((message) => [message]));
+    },
+  );
 
   it('reload reloads the page and says nothing', () => {
     const webView = fakeController();
