@@ -6,13 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import { lazyPart } from './lib/lazyPart';
 import { GestureRoot } from './platform/gestureRoot';
-import { ToastHost } from './platform/toast';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { startServices } from './startup';
 
 // The splash screen stays until the services are ready and the root is drawn.
 void SplashScreen.preventAutoHideAsync();
 
+const ToastLayer = lazyPart(() => import('./screens/home/laterParts').then((module) => module.ToastLayer));
 const ConnectionLossDialog = lazyPart(() =>
   import('./connectivity/ConnectionLossDialog').then((module) => module.ConnectionLossDialog),
 );
@@ -38,7 +38,7 @@ export function App() {
         <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
           <HomeScreen />
         </ConnectivityMonitor>
-        <ToastHost />
+        <ToastLayer />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
-import { releaseLazyParts } from '../lib/lazyPart';
-import { ToastHost } from '../platform/toast';
+import { ToastLayer } from '../platform/toast/ToastLayer';
 import { strings } from '../strings';
 import { ConnectionLossDialog } from './ConnectionLossDialog';
 import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
@@ -49,11 +48,9 @@ it('on Android, reads out the toast and the dialog, names the dialog by its titl
       <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
         <Text>the app</Text>
       </ConnectivityMonitor>
-      <ToastHost />
+      <ToastLayer />
     </>,
   );
-  // The toasts' code arrives after the first frame, as in the app.
-  await act(async () => releaseLazyParts());
 
   await sendVerdict(false);
 

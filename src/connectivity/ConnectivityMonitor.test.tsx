@@ -20,7 +20,7 @@ jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../screens/home/HomeScreen', () => ({
   HomeScreen: jest.fn(jest.requireActual('../screens/home/HomeScreen').HomeScreen),
 }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), connectToastLayer: jest.fn() }));
 jest.mock(
   '../platform/connectivitySource',
   () => require('../../test/fakeConnectivitySource').connectivitySourceModule,

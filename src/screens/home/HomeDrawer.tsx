@@ -8,7 +8,7 @@ import { useBackKey } from '../../platform/backKey';
 import type { DrawerEntryActions } from './DrawerContent';
 
 // Not drawn in the first frame: on the web its code arrives in a chunk of its own.
-export const LazyDrawerContent = lazyPart(() => import('./paperParts').then((module) => module.DrawerContent));
+export const LazyDrawerContent = lazyPart(() => import('./laterParts').then((module) => module.DrawerContent));
 
 export interface HomeDrawerProps extends DrawerEntryActions {
   open: boolean;

@@ -25,7 +25,7 @@ const LOAD_ERROR_MS = 3000;
 const microphoneOrigins = [festivalSiteOrigin];
 
 // Not drawn in the first frame: on the web its code arrives after it.
-const SnackBarHost = lazyPart(() => import('./paperParts').then((module) => module.SnackBarHost));
+const SnackBarHost = lazyPart(() => import('./laterParts').then((module) => module.SnackBarHost));
 const emailLaunchUri = mailtoUri(supportEmailAddress, strings.drawer.contactSubject);
 
 /** What the screen keeps for its whole life besides the web view: made once, so its handlers never change. */
