@@ -178,3 +178,25 @@ test('offline: the dialog takes focus and keeps it; Tab and Enter never reach th
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('toolbar').getByRole('button')).toHaveCount(4);
 });
+
+test('the toolbar: four buttons named in Arabic, without glyphs, each a target of at least 48 px', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  const toolbar = page.getByTestId('toolbar');
+
+  const names = [strings.toolbar.menu, strings.toolbar.back, strings.toolbar.forward, strings.toolbar.reload];
+  const tree = await toolbar.ariaSnapshot();
+  expect(tree).not.toMatch(ICON_GLYPH);
+  for (const name of names) expect(tree).toContain(`button "${name}"`);
+
+  const boxes = await Promise.all(names.map((name) => toolbar.getByRole('button', { name }).boundingBox()));
+  for (const box of boxes) {
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+  }
+  // Back and forward do not touch: a tap between them hits neither.
+  const [, back, forward] = boxes;
+  expect(forward!.x - (back!.x + back!.width)).toBeGreaterThanOrEqual(8);
+});

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { festivalSiteOrigin, festivalSiteRoot, supportEmailAddress } from '../../config';
 import { log } from '../../lib/log';
@@ -68,6 +69,8 @@ function createHomeScreenModel() {
  * Load progress reaches only the progress bar and the overlay, not the toolbar or the drawer.
  */
 export function HomeScreen() {
+  // Android draws the app edge to edge: the site ends above the navigation bar (the toolbar takes the status bar).
+  const insets = useSafeAreaInsets();
   const webView = useRef<WebViewController>(null);
   const menuButton = useRef<View>(null);
   const [model] = useState(createHomeScreenModel);
@@ -118,7 +121,10 @@ export function HomeScreen() {
       onSearchById={actions.onSearchById}
       onContact={actions.onContact}
     >
-      <View style={styles.screen}>
+      <View
+        style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        testID="home-screen"
+      >
         <Toolbar
           menuButton={menuButton}
           onMenu={openDrawer}
