@@ -4,21 +4,21 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from './App';
 import { connectivityService } from './connectivity/connectivityService';
-import { initializeDownloadService } from './platform/downloadService';
+import { log } from './lib/log';
 import { strings } from './strings';
 
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
-jest.mock('./platform/downloadService', () => ({ initializeDownloadService: jest.fn() }));
+jest.mock('./lib/log', () => ({ log: jest.fn() }));
+jest.mock('./platform/downloadService', () => ({
+  initializeDownloadService: () => Promise.reject(new Error('no native module')),
+}));
 jest.mock('./connectivity/connectivityService', () => ({
   connectivityService: { startConnectionNotifier: jest.fn(), subscribe: () => ({ remove() {} }) },
 }));
 
 // Start-up runs once per process: App.test.tsx has the ordinary start.
 it('goes on without the download service when it fails to start, and says why', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(initializeDownloadService).mockRejectedValue(new Error('no native module'));
-
   render(<App />);
   await act(async () => {});
 
@@ -26,5 +26,4 @@ it('goes on without the download service when it fails to start, and says why', 
   expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText(strings.toolbar.reload)).toBeOnTheScreen();
   expect(SplashScreen.hide).toHaveBeenCalled();
-  log.mockRestore();
 });

@@ -4,23 +4,23 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from './App';
 import { connectivityService } from './connectivity/connectivityService';
-import { initializeDownloadService } from './platform/downloadService';
 import { strings } from './strings';
 
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
-jest.mock('./platform/downloadService', () => ({ initializeDownloadService: jest.fn() }));
+// Start-up begins as the app's module loads: the service answers when the test says so (`ready`).
+jest.mock('./platform/downloadService', () => {
+  let ready = () => {};
+  const initialized = new Promise<void>((resolve) => (ready = resolve));
+  return { initializeDownloadService: () => initialized, ready: () => ready() };
+});
+const downloadServiceReady = () => (jest.requireMock('./platform/downloadService') as { ready(): void }).ready();
 jest.mock('./connectivity/connectivityService', () => ({
   connectivityService: { startConnectionNotifier: jest.fn(), subscribe: () => ({ remove() {} }) },
 }));
 
 // Start-up runs once per process: App.downloadServiceFailure.test.tsx has the failing start.
 it('keeps the splash screen and mounts nothing until the download service is ready and the notifier has started', async () => {
-  let downloadServiceReady!: () => void;
-  jest
-    .mocked(initializeDownloadService)
-    .mockReturnValue(new Promise<void>((resolve) => (downloadServiceReady = resolve)));
-
   render(<App />);
   await act(async () => {});
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();

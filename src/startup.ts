@@ -5,6 +5,12 @@ import { log } from './lib/log';
 import { initializeDownloadService } from './platform/downloadService';
 
 let started: Promise<void> | undefined;
+let ready = false;
+
+/** Whether `startServices` has finished, so the root may be drawn in the same turn. */
+export function areServicesReady(): boolean {
+  return ready;
+}
 
 /**
  * Readies the platform services, once, in the order the app needs: the download
@@ -22,5 +28,6 @@ export function startServices(): Promise<void> {
       log(`Download service initialisation failed: ${String(error)}`);
     }
     connectivityService.startConnectionNotifier();
+    ready = true;
   })());
 }
