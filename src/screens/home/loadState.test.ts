@@ -29,6 +29,7 @@ describe('loadReducer', () => {
   it.each<[string, LoadState, LoadEvent]>([
     ['progress that did not change', loading(42), { type: 'progress', progress: 42 }],
     ['an error with no load to end', shown(30), { type: 'error' }],
+    ['the start of a load at its very start (the first page)', loading(0), { type: 'loadStart' }],
   ])('keeps the state as it is for %s', (_case, before, event) => {
     expect(loadReducer(before, event)).toBe(before);
   });

@@ -14,7 +14,9 @@ export const initialLoadState: LoadState = { progress: 0, isLoading: true };
 export function loadReducer(state: LoadState, event: LoadEvent): LoadState {
   switch (event.type) {
     case 'loadStart':
-      return { progress: 0, isLoading: true };
+      // The same state back, so that the first page's start (the web frame reports it as
+      // the frame is inserted) renders nothing again before the first frame is painted.
+      return state.progress === 0 && state.isLoading ? state : { progress: 0, isLoading: true };
     case 'loadEnd':
       return { progress: 100, isLoading: false };
     case 'progress':
