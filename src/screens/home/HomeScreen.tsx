@@ -89,6 +89,10 @@ export function HomeScreen() {
 
   const actions = useMemo(() => {
     const host: HomeHost = { webView, showSnackBar: model.snackBars.show };
+    const openFromDrawer = (url: string) => {
+      closeDrawer();
+      navigateToUrl(host, url);
+    };
     return {
       goBack: () => goBack(host),
       goForward: () => goForward(host),
@@ -96,14 +100,8 @@ export function HomeScreen() {
       onExternalLink: (url: string) =>
         openExternalLink({ showSnackBar: host.showSnackBar, loadInWebView: (page) => navigateToUrl(host, page) }, url),
       // Each drawer entry closes the drawer before it does anything else.
-      onHomePage: () => {
-        closeDrawer();
-        navigateToUrl(host, siteHomeUrl);
-      },
-      onSearchById: () => {
-        closeDrawer();
-        navigateToUrl(host, siteSearchUrl);
-      },
+      onHomePage: () => openFromDrawer(siteHomeUrl),
+      onSearchById: () => openFromDrawer(siteSearchUrl),
       onContact: () => {
         closeDrawer();
         return model.contactByEmail();
