@@ -7,7 +7,7 @@ import { connectivityService, REPORT_SETTLE_MS } from '../src/connectivity/conne
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { startServices } from '../src/startup';
 import { fakeConnectivity } from '../test/fakeConnectivitySource';
-import { fakeWebView, navigationEvent, progressEvent } from '../test/fakeWebView';
+import { fakeWebView, loadStartEvent, navigationEvent, progressEvent } from '../test/fakeWebView';
 import { advanceTimers } from '../test/timers';
 import { median, writeResults } from './results';
 
@@ -50,7 +50,7 @@ test(
       return commitMs.slice(before);
     };
 
-    fire(() => fakeWebView.current.onLoadStart?.(navigationEvent('https://festival.test') as never));
+    fire(() => fakeWebView.current.onLoadStart?.(loadStartEvent('https://festival.test') as never));
     const progressCommits: number[][] = [];
     for (let event = 1; event <= PROGRESS_EVENTS; event++) {
       progressCommits.push(fire(() => fakeWebView.current.onLoadProgress?.(progressEvent(event / 100) as never)));
