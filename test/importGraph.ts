@@ -37,8 +37,9 @@ function importsOf(file: string): string[] {
 /** The file the bundler picks for `specifier` on `platform` ('android' or 'web'), like Metro does. */
 function resolve(fromFile: string, specifier: string, platform: string): string | undefined {
   const base = path.resolve(path.dirname(fromFile), specifier);
+  // Metro's order: for each extension in turn, the platform's variant, then the plain file.
   const candidates = [base, path.join(base, 'index')].flatMap((stem) =>
-    [`.${platform}`, ''].flatMap((variant) => EXTENSIONS.map((extension) => `${stem}${variant}${extension}`)),
+    EXTENSIONS.flatMap((extension) => [`${stem}.${platform}${extension}`, `${stem}${extension}`]),
   );
   return candidates.find((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
 }
