@@ -80,11 +80,15 @@ export function HomeScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // What the first frame does not show (the drawer's content, the snack bars, the dialog, the
-  // toasts) loads once the web view is made and a frame drawn: on Android its code is evaluated
-  // then, so the site's request does not wait for it.
+  // toasts) loads once the web view is made and the frame drawn (the task after the next frame):
+  // on Android its code is evaluated then, so neither the site's request nor the paint waits for it.
   useEffect(() => {
-    const frame = requestAnimationFrame(releaseLazyParts);
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(releaseLazyParts, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   const actions = useMemo(() => {
