@@ -13,7 +13,16 @@ export function Spinner({ color, size }: SpinnerProps) {
       accessibilityRole="progressbar"
       style={[
         styles.ring,
-        { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10, borderColor: color },
+        // Each side's colour of its own: a `borderColor` would draw the open quarter too.
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: size / 10,
+          borderTopColor: color,
+          borderLeftColor: color,
+          borderBottomColor: color,
+        },
       ]}
     />
   );
