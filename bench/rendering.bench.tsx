@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 
 import { App } from '../src/App';
 import { connectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
+import { loadConnectivityService } from '../src/connectivity/loadConnectivityService';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { startServices } from '../src/startup';
 import { fakeConnectivity } from '../test/fakeConnectivitySource';
@@ -44,6 +45,8 @@ test(
       </Profiler>,
     );
     await act(() => startServices());
+    // The connectivity watch starts once the first frame is drawn.
+    await act(() => loadConnectivityService());
     const fire = (event: () => void) => {
       const before = commitMs.length;
       act(event);

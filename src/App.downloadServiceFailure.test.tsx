@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from './App';
 import { connectivityService } from './connectivity/connectivityService';
+import { loadConnectivityService } from './connectivity/loadConnectivityService';
 import { log } from './lib/log';
 import { strings } from './strings';
 
@@ -23,7 +24,8 @@ it('goes on without the download service when it fails to start, and says why', 
   await act(async () => {});
 
   expect(log).toHaveBeenCalledWith('Download service initialisation failed: Error: no native module');
-  expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText(strings.toolbar.reload)).toBeOnTheScreen();
   expect(SplashScreen.hide).toHaveBeenCalled();
+  await act(() => loadConnectivityService());
+  expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
 });

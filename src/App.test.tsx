@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from './App';
 import { connectivityService } from './connectivity/connectivityService';
+import { loadConnectivityService } from './connectivity/loadConnectivityService';
 import { strings } from './strings';
 
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
@@ -20,7 +21,7 @@ jest.mock('./connectivity/connectivityService', () => ({
 }));
 
 // Start-up runs once per process: App.downloadServiceFailure.test.tsx has the failing start.
-it('keeps the splash screen and mounts nothing until the download service is ready and the notifier has started', async () => {
+it('keeps the splash screen and mounts nothing until the download service is ready, and starts the notifier after the first frame', async () => {
   render(<App />);
   await act(async () => {});
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
@@ -30,7 +31,10 @@ it('keeps the splash screen and mounts nothing until the download service is rea
 
   await act(async () => downloadServiceReady());
 
-  expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText(strings.toolbar.reload)).toBeOnTheScreen();
   expect(SplashScreen.hide).toHaveBeenCalled();
+  expect(connectivityService.startConnectionNotifier).not.toHaveBeenCalled();
+
+  await act(() => loadConnectivityService());
+  expect(connectivityService.startConnectionNotifier).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,5 @@
 import { I18nManager } from 'react-native';
 
-import { connectivityService } from './connectivity/connectivityService';
 import { log } from './lib/log';
 import { initializeDownloadService } from './platform/downloadService';
 
@@ -13,9 +12,9 @@ export function areServicesReady(): boolean {
 }
 
 /**
- * Readies the platform services, once, in the order the app needs: the download
- * service, then the connectivity watch. The layout stays left to right whatever
- * the device language.
+ * Readies what the first frame needs, once: the download service, and a layout that
+ * stays left to right whatever the device language. The connectivity watch starts
+ * after the first frame (`loadConnectivityService`).
  */
 export function startServices(): Promise<void> {
   return (started ??= (async () => {
@@ -27,7 +26,6 @@ export function startServices(): Promise<void> {
       // The app uses nothing else of the service: a failure must not keep it on the splash screen.
       log(`Download service initialisation failed: ${String(error)}`);
     }
-    connectivityService.startConnectionNotifier();
     ready = true;
   })());
 }

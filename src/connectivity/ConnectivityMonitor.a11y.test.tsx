@@ -5,10 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { releaseLazyParts } from '../lib/lazyPart';
 import { ToastLayer } from '../platform/toast/ToastLayer';
 import { strings } from '../strings';
 import { ConnectionLossDialog } from './ConnectionLossDialog';
-import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
+import { REPORT_SETTLE_MS } from './connectivityService';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn(async () => ({ status: 200 })) }));
@@ -37,7 +38,8 @@ async function sendVerdict(isOnline: boolean) {
 
 beforeAll(() => {
   useFakeTimers();
-  connectivityService.startConnectionNotifier();
+  // As the home screen does once the first frame is drawn: the monitor's service loads then.
+  releaseLazyParts();
 });
 
 afterAll(() => jest.useRealTimers());
@@ -51,6 +53,8 @@ it('on Android, reads out the toast and the dialog, names the dialog by its titl
       <ToastLayer />
     </>,
   );
+  // The monitor loads its service, which starts listening for reports.
+  await advanceTimers(0);
 
   await sendVerdict(false);
 

@@ -95,7 +95,7 @@ const rendered = () => JSON.stringify(screen.toJSON());
 beforeAll(async () => {
   useFakeTimers();
   jest.mocked(httpGet).mockImplementation(answerNextRequest);
-  await startServices();
+  connectivityService.startConnectionNotifier();
   // The run's first verdict is spent here, so that every later one is broadcast.
   await sendVerdict(false);
 });
@@ -111,7 +111,7 @@ beforeEach(() => {
   jest.mocked(httpGet).mockClear();
 });
 
-// The frame rule itself is a table in connectionLossDialogState.test.ts; these run it through the app.
+// The frame rule itself is a table in useConnectionLossDialog.test.ts; these run it through the app.
 describe('verdicts within one frame', () => {
   it.each([
     { verdicts: [false, false], dialogs: 1 },

@@ -1,4 +1,13 @@
-import { type DialogEvent, dialogReducer, initialDialogState } from './useConnectionLossDialog';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { recordLogLines } from '../../test/consoleLog';
+import type { ConnectivityService } from './connectivityService';
+import {
+  type DialogEvent,
+  dialogReducer,
+  initialDialogState,
+  useConnectionLossDialog,
+} from './useConnectionLossDialog';
 
 const offline: DialogEvent = { type: 'verdict', isOnline: false };
 const online: DialogEvent = { type: 'verdict', isOnline: true };
@@ -23,5 +32,29 @@ describe('dialogReducer', () => {
   it('keeps the same state when a frame changes nothing, so React skips the render', () => {
     const showing = [offline, frame].reduce(dialogReducer, initialDialogState);
     expect(dialogReducer(showing, frame)).toBe(showing);
+  });
+});
+
+describe('useConnectionLossDialog', () => {
+  const logLines = recordLogLines();
+
+  it('says so when its service fails to load, and shows no dialog', async () => {
+    const { result } = renderHook(() => useConnectionLossDialog(() => Promise.reject(new Error('chunk gone'))));
+    await act(async () => {});
+
+    expect(logLines()).toEqual(['Loading the connectivity watch failed: Error: chunk gone']);
+    expect(result.current).toBe(false);
+  });
+
+  it('does not subscribe when it unmounts before its service has loaded', async () => {
+    let deliver = (_service: ConnectivityService) => {};
+    const loaded = new Promise<ConnectivityService>((resolve) => (deliver = resolve));
+    const subscribe = jest.fn(() => ({ remove() {} }));
+    const { unmount } = renderHook(() => useConnectionLossDialog(() => loaded));
+
+    unmount();
+    await act(async () => deliver({ isNotifierRunning: true, startConnectionNotifier() {}, subscribe }));
+
+    expect(subscribe).not.toHaveBeenCalled();
   });
 });

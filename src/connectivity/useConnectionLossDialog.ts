@@ -1,7 +1,10 @@
 import { useEffect, useReducer } from 'react';
 
+import { log } from '../lib/log';
+import type { Subscription } from '../lib/subscription';
 import { announceVerdict } from './connectionToasts';
-import { type ConnectivityService, connectivityService } from './connectivityService';
+import type { ConnectivityService } from './connectivityService';
+import { loadConnectivityService } from './loadConnectivityService';
 
 /** Whether the connection-loss dialog shows, and what the last verdict said. */
 export interface DialogState {
@@ -27,21 +30,34 @@ export function dialogReducer(state: DialogState, event: DialogEvent): DialogSta
 }
 
 /**
- * Follows the service's verdicts while mounted: announces each with a toast and
- * says whether the connection-loss dialog shows.
+ * Follows the service's verdicts while mounted, once `loadService` has given it:
+ * announces each with a toast and says whether the connection-loss dialog shows.
  */
-export function useConnectionLossDialog(service: ConnectivityService = connectivityService): boolean {
+export function useConnectionLossDialog(
+  loadService: () => Promise<ConnectivityService> = loadConnectivityService,
+): boolean {
   const [state, dispatch] = useReducer(dialogReducer, initialDialogState);
 
   useEffect(() => {
-    const subscription = service.subscribe((isOnline) => {
-      announceVerdict(isOnline);
-      dispatch({ type: 'verdict', isOnline });
-      // Every false verdict asks for its own frame; the reducer keeps it to one dialog.
-      if (!isOnline) requestAnimationFrame(() => dispatch({ type: 'frameDrawn' }));
-    });
-    return () => subscription.remove();
-  }, [service]);
+    let isMounted = true;
+    let subscription: Subscription | undefined;
+    loadService().then(
+      (service) => {
+        if (!isMounted) return;
+        subscription = service.subscribe((isOnline) => {
+          announceVerdict(isOnline);
+          dispatch({ type: 'verdict', isOnline });
+          // Every false verdict asks for its own frame; the reducer keeps it to one dialog.
+          if (!isOnline) requestAnimationFrame(() => dispatch({ type: 'frameDrawn' }));
+        });
+      },
+      (error: unknown) => log(`Loading the connectivity watch failed: ${String(error)}`),
+    );
+    return () => {
+      isMounted = false;
+      subscription?.remove();
+    };
+  }, [loadService]);
 
   return state.isDialogShowing;
 }
