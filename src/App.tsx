@@ -1,21 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import { lazyPart } from './lib/lazyPart';
 import { GestureRoot } from './platform/gestureRoot';
+import { SafeAreaRoot } from './platform/safeArea';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { areServicesReady, startServices } from './startup';
-
-// Without metrics to start from, the safe-area provider draws nothing until it has
-// measured the insets, a frame later: the web view would wait for it. Android knows
-// its window at start; the web measures and corrects at once.
-const startMetrics = initialWindowMetrics ?? {
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-};
 
 // The splash screen stays until the services are ready and the root is drawn.
 void SplashScreen.preventAutoHideAsync();
@@ -44,13 +36,13 @@ export function App() {
   if (!isReady) return null;
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={startMetrics}>
+      <SafeAreaRoot>
         <StatusBar style="dark" />
         <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
           <HomeScreen />
         </ConnectivityMonitor>
         <ToastLayer />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
