@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, homeHeading, saveScreenshot, site, test } from './festivalApp';
 
 test('the loading overlay covers the screen until the site has loaded', async ({ page, demo }) => {
@@ -10,8 +12,15 @@ test('the loading overlay covers the screen until the site has loaded', async ({
   });
 
   await page.goto(demo.appUrl!);
-  const loadingText = page.getByText('جاري التحميل...');
+  const loadingText = page.getByTestId('loading-overlay').getByText('جاري التحميل...');
   await expect(loadingText).toBeVisible();
+  // The page lays out the same text in the same font before the app's script runs.
+  const lookOf = (element: Locator) =>
+    element.evaluate((node) => {
+      const { fontFamily, fontSize, fontWeight } = getComputedStyle(node);
+      return { text: node.textContent, fontFamily, fontSize, fontWeight };
+    });
+  expect(await lookOf(page.locator('#font-warm-up'))).toEqual(await lookOf(loadingText));
 
   releaseHomePage();
   await expect(site(page).getByRole('heading', { name: homeHeading })).toBeVisible();
