@@ -15,7 +15,7 @@ const { formatTable, kilobytes, median, milliseconds, ratio, row } = require('./
 
 const ROOT = path.join(module.path, '..');
 const BASELINE_DIR = path.join(module.path, 'baseline');
-const RUNS = 9;
+const RUNS = 15;
 const LARGEST_PACKAGES = 5;
 // Packages the app uses on Android only; none of them belongs in the web build.
 const ANDROID_ONLY_PACKAGES = [
