@@ -80,8 +80,9 @@ export function HomeScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // What the first frame does not show (the drawer's content, the snack bars, the dialog, the
-  // toasts) loads once the web view is made and the frame drawn (the task after the next frame):
-  // on Android its code is evaluated then, so neither the site's request nor the paint waits for it.
+  // toasts, the connectivity watch) loads once the web view is made and the frame drawn (the
+  // task after the next frame): on Android its code is evaluated then, so neither the site's
+  // request nor the paint waits for it.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(releaseLazyParts, 0)));
