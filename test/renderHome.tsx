@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { festivalSiteRoot } from '../src/config';
 import { releaseLazyParts } from '../src/lib/lazyPart';
 import { SiteScreen } from '../src/site/SiteScreen';
 
@@ -15,7 +16,7 @@ export const SNACK_BAR_FADE_IN_MS = 200;
 export async function renderHome() {
   const result = render(
     <PaperProvider>
-      <SiteScreen />
+      <SiteScreen startPage={festivalSiteRoot} />
     </PaperProvider>,
   );
   await act(async () => {

@@ -12,7 +12,7 @@ import { SiteScreen } from '../site/SiteScreen';
 import { afterFirstFrame } from './afterFirstFrame';
 import { ConnectionLossDialog, loadConnectivityService, ToastLayer } from './deferredParts';
 import { ErrorBoundary } from './ErrorBoundary';
-import { areServicesReady, startServices } from './startup';
+import { startRoot, startServices } from './startup';
 
 // The splash screen stays until the services are ready and the root is drawn.
 void SplashScreen.preventAutoHideAsync();
@@ -22,15 +22,19 @@ void startServices();
 
 /**
  * The application root: nothing until the services are ready, then the site screen behind
- * the offline gate; what the first frame does not need starts after it.
+ * the offline gate, opening on the page of the link that opened the app or on the site's
+ * root; what the first frame does not need starts after it.
  */
 export function App() {
-  const [isReady, setReady] = useState(areServicesReady);
+  const [start] = useState(startRoot);
+  // Known once the services are ready: the site page of the link that opened the app, or the site's root.
+  const [startPage, setStartPage] = useState(start.startPage);
+  const isReady = startPage !== undefined;
   const [connectivity, setConnectivity] = useState<ConnectivityService>();
 
   useEffect(() => {
-    void startServices().then(() => setReady(true));
-  }, []);
+    void start.ready.then(setStartPage);
+  }, [start]);
 
   useEffect(() => {
     if (!isReady) return;
@@ -44,14 +48,14 @@ export function App() {
 
   useConnectionToasts(connectivity);
 
-  if (!isReady) return null;
+  if (startPage === undefined) return null;
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaRoot>
         <StatusBar style="dark" />
         <OfflineGate service={connectivity} dialog={<ConnectionLossDialog />}>
           <ErrorBoundary>
-            <SiteScreen />
+            <SiteScreen startPage={startPage} />
           </ErrorBoundary>
         </OfflineGate>
         <ToastLayer />

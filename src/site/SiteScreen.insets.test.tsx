@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { festivalSiteRoot } from '../config';
 import { releaseLazyParts } from '../lib/lazyPart';
 import { SiteScreen } from './SiteScreen';
 
@@ -16,7 +17,7 @@ it('keeps the toolbar below the status bar and the site above the navigation bar
   render(
     <SafeAreaInsetsContext.Provider value={insets}>
       <ThemeProvider theme={MD3LightTheme}>
-        <SiteScreen />
+        <SiteScreen startPage={festivalSiteRoot} />
       </ThemeProvider>
     </SafeAreaInsetsContext.Provider>,
   );

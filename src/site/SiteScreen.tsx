@@ -16,12 +16,17 @@ import { useSiteController } from './useSiteController';
 
 const microphoneOrigins = [festivalSiteOrigin];
 
+export interface SiteScreenProps {
+  /** The web view's first page: the site's root, or the page of the link that opened the app. */
+  startPage: string;
+}
+
 /**
  * The app's only screen: the festival site under a toolbar, with the site's shortcuts in a side drawer.
  * It lays the parts out; `useSiteController` holds what they do. Load progress reaches only the
  * progress bar and the overlay, not the toolbar or the drawer.
  */
-export function SiteScreen() {
+export function SiteScreen({ startPage }: SiteScreenProps) {
   // Android draws the app edge to edge: the site ends above the navigation bar (the toolbar takes the status bar).
   const insets = useSafeAreaInsets();
   const { webView, menuButton, ...site } = useSiteController();
@@ -46,7 +51,8 @@ export function SiteScreen() {
           <FestivalWebView
             key={webViewGeneration}
             ref={webView}
-            initialUrl={festivalSiteRoot}
+            // A web view made anew after its renderer died starts at the site's root.
+            initialUrl={webViewGeneration === 0 ? startPage : festivalSiteRoot}
             microphoneOrigins={microphoneOrigins}
             {...site.webViewEvents}
           />

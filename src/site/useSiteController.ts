@@ -1,15 +1,17 @@
-import { createRef, useCallback, useMemo, useRef, useState } from 'react';
+import { createRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { supportEmailAddress } from '../config';
+import { festivalSiteRoot, supportEmailAddress } from '../config';
 import { log } from '../lib/log';
 import { createStore } from '../lib/store';
 import { createSnackBarQueue } from '../messages/snackBarQueue';
+import { incomingLinks } from '../platform/incomingLinks';
 import type { WebViewController } from '../platform/webView/types';
 import { strings } from '../strings';
 import { colors } from '../theme';
 import { handleDownloadRequest } from './downloadHandler';
 import { openExternalLink } from './externalLinks';
+import { sitePageOfLink } from './incomingLinks';
 import { initialLoadState, type LoadEvent, loadReducer } from './loadState';
 import { launchEmail, mailtoUri, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
 import { goBack, goForward, reload } from './toolbarActions';
@@ -79,21 +81,35 @@ export function useSiteController() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  const drawer = useMemo(() => {
-    // Each entry closes the drawer before it does anything else.
-    const openFromDrawer = (url: string) => {
+  // Each drawer entry, and each link that reaches the running app, closes the drawer before it does anything else.
+  const openPage = useCallback(
+    (url: string) => {
       closeDrawer();
       model.loadInWebView(url);
-    };
-    return {
-      onHomePage: () => openFromDrawer(siteHomeUrl),
-      onSearchById: () => openFromDrawer(siteSearchUrl),
+    },
+    [closeDrawer, model],
+  );
+
+  const drawer = useMemo(
+    () => ({
+      onHomePage: () => openPage(siteHomeUrl),
+      onSearchById: () => openPage(siteSearchUrl),
       onContact: () => {
         closeDrawer();
         return model.contactByEmail();
       },
-    };
-  }, [closeDrawer, model]);
+    }),
+    [closeDrawer, model, openPage],
+  );
+
+  // A festival link tapped in another app while this one runs opens on top of the history, so back returns.
+  useEffect(() => {
+    const subscription = incomingLinks.subscribe((url) => {
+      const page = sitePageOfLink(url, festivalSiteRoot);
+      if (page !== undefined) openPage(page);
+    });
+    return () => subscription.remove();
+  }, [openPage]);
 
   return {
     webView: model.webView,
