@@ -11,9 +11,11 @@ import {
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { configVariables, resolveConfigValues } from '../src/configValues';
 import { debugKeySigningProperty, releaseSigningSettings } from './releaseSigning';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
 
 /** The one language the app ships; the launcher and the toolkit's own labels stay in it. */
 const appLocale = { tag: 'en-US', resourceQualifier: 'b+en+US' };
@@ -92,6 +94,49 @@ function addViewQuery(manifest: AndroidManifest, scheme: string): void {
 const withLaunchQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (config) => {
     launchedSchemes.forEach((scheme) => addViewQuery(config.modResults, scheme));
+    return config;
+  });
+
+/**
+ * The App Links filter for the festival site's host: Android opens every https link of that
+ * host in the app once the site's `/.well-known/assetlinks.json` names it (`autoVerify`;
+ * `npm run assetlinks` prints the file). Every path, as the app takes every page of the
+ * site's origin; the port only when the root names one. None for a plain-http root (a
+ * loopback address, for the web build alone): no http filter, no other host, no custom scheme.
+ */
+export function appLinksIntentFilter(siteRoot: string): IntentFilter | undefined {
+  const { protocol, hostname, port } = new URL(siteRoot);
+  if (protocol !== 'https:') return undefined;
+  const category = (name: string) => ({ $: { 'android:name': `android.intent.category.${name}` } });
+  return {
+    $: { 'android:autoVerify': 'true' },
+    action: [{ $: { 'android:name': viewAction } }],
+    category: [category('DEFAULT'), category('BROWSABLE')],
+    data: [{ $: { 'android:scheme': 'https', 'android:host': hostname, ...(port && { 'android:port': port }) } }],
+  };
+}
+
+/** The configured site root, checked as app.config.ts checks it. */
+function configuredSiteRoot(): string {
+  const { values } = resolveConfigValues(
+    {
+      festivalSiteRoot: process.env[configVariables.festivalSiteRoot],
+      supportEmailAddress: process.env[configVariables.supportEmailAddress],
+      reachabilityCheckUrl: process.env[configVariables.reachabilityCheckUrl],
+    },
+    { development: process.env.NODE_ENV !== 'production' },
+  );
+  return values.festivalSiteRoot;
+}
+
+/** Festival links tapped in other apps open in the app (the activity is single-task: one app, one web view). */
+const withAppLinks: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
+    // Generated again on each prebuild: a filter of an earlier run, for another host, goes.
+    const filters = (activity['intent-filter'] ?? []).filter((filter) => filter.$?.['android:autoVerify'] !== 'true');
+    const appLinks = appLinksIntentFilter(configuredSiteRoot());
+    activity['intent-filter'] = appLinks ? [...filters, appLinks] : filters;
     return config;
   });
 
@@ -248,6 +293,7 @@ const withFestivalAndroid: ConfigPlugin = (config) =>
   withPlugins(config, [
     withEnglishLeftToRight,
     withLaunchQueries,
+    withAppLinks,
     withoutCleartextTraffic,
     withoutBackups,
     withReleaseSigning,

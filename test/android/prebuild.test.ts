@@ -13,6 +13,8 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '../..');
 const projectFiles = ['package.json', 'app.config.ts', 'src/configValues.js', 'plugins', 'assets'];
+// A root below its host: the app's links cover the whole host.
+const siteRoot = 'https://festival.test/ar';
 
 const permission = (name: string) => `android.permission.${name}`;
 const appPermissions = ['ACCESS_NETWORK_STATE', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(permission);
@@ -28,7 +30,7 @@ function readGenerated(file: string): string {
 async function runTool(script: string, args: string[]): Promise<string> {
   const { stdout } = await run(process.execPath, [path.join(projectRoot, 'node_modules', script), ...args], {
     cwd: workDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_FESTIVAL_SITE_ROOT: siteRoot },
     maxBuffer: 16 * 1024 * 1024,
   });
   return stdout;
@@ -100,6 +102,33 @@ it.each(['mailto', 'https', 'http'])('lets the URL launcher see the apps that vi
       intent.data?.some(({ $ }) => $['android:scheme'] === scheme),
   );
   expect(viewsScheme).toBe(true);
+});
+
+describe('links into the app', () => {
+  const activities = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity ?? [];
+
+  it('has one activity for links and the launcher, single-task, so a link reaches the running app', () => {
+    expect(AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:launchMode']).toBe('singleTask');
+  });
+
+  it("opens every https link of the festival site's host, verified, and no other link", () => {
+    const browsable = activities().flatMap((activity) =>
+      (activity['intent-filter'] ?? []).filter((filter) =>
+        filter.category?.some(({ $ }) => $['android:name'] === 'android.intent.category.BROWSABLE'),
+      ),
+    );
+    expect(browsable).toEqual([
+      {
+        $: { 'android:autoVerify': 'true' },
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [
+          { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        ],
+        data: [{ $: { 'android:scheme': 'https', 'android:host': 'festival.test' } }],
+      },
+    ]);
+  });
 });
 
 describe('the application', () => {
