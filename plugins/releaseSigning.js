@@ -44,6 +44,18 @@ function readGradleProperties(file) {
 }
 
 /**
+ * Reads a signing setting as Gradle finds it: an `ORG_GRADLE_PROJECT_…` variable, then the
+ * user's `gradle.properties` (under `GRADLE_USER_HOME`), then the plain environment variable.
+ * @param {Record<string, string | undefined>} env
+ * @returns {(name: string) => string | undefined}
+ */
+function releaseSigningSettingReader(env) {
+  const gradleUserHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
+  const properties = readGradleProperties(path.join(gradleUserHome, 'gradle.properties'));
+  return (name) => env[`ORG_GRADLE_PROJECT_${name}`] || properties.get(name) || env[name];
+}
+
+/**
  * What stops a release from being signed with the festival's key, as Gradle would find
  * its settings, in a few words naming the settings; undefined when all four are there and
  * the store file exists. A relative store file is taken from `projectRoot`, as the
@@ -52,14 +64,17 @@ function readGradleProperties(file) {
  * @returns {string | undefined}
  */
 function releaseSigningProblem({ env, projectRoot }) {
-  const gradleUserHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
-  const properties = readGradleProperties(path.join(gradleUserHome, 'gradle.properties'));
-  /** @param {string} name */
-  const setting = (name) => env[`ORG_GRADLE_PROJECT_${name}`] || properties.get(name) || env[name];
+  const setting = releaseSigningSettingReader(env);
   const missing = releaseSigningSettings.filter((name) => !setting(name));
   if (missing.length > 0) return `${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} not set`;
   const storeFile = path.resolve(projectRoot, /** @type {string} */ (setting('FESTIVAL_UPLOAD_STORE_FILE')));
   return fs.existsSync(storeFile) ? undefined : `FESTIVAL_UPLOAD_STORE_FILE names no file (${storeFile})`;
 }
 
-module.exports = { releaseSigningSettings, debugKeySigningProperty, readGradleProperties, releaseSigningProblem };
+module.exports = {
+  releaseSigningSettings,
+  debugKeySigningProperty,
+  readGradleProperties,
+  releaseSigningSettingReader,
+  releaseSigningProblem,
+};
