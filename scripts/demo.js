@@ -42,7 +42,11 @@ async function main() {
     await demo.close();
     throw error;
   }
-  console.log(`\nOpen ${demo.appUrl} in a browser. Ctrl-C stops the demo.\n`);
+  // The web build's form of a festival link tapped elsewhere: the app's address with the site page in `link`.
+  const programLink = `${demo.appUrl}/?link=${encodeURIComponent(`${demo.siteUrl}/program.html`)}`;
+  console.log(
+    `\nOpen ${demo.appUrl} in a browser, or ${programLink} to open the app on the programme, as a festival link would. Ctrl-C stops the demo.\n`,
+  );
 }
 
 main().catch((error) => {
