@@ -129,14 +129,14 @@ it.each(architectures)('compiles the patched sources of the %s source set', asyn
   expect(classFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
 }, 240_000);
 
-it('grants the microphone as the policy table says', async () => {
+it.each([
+  ['decides the microphone as the policy table says', 'MediaCapturePolicyCheck', 'MediaCapturePolicy: all decisions as expected'],
+  ['answers every permission request as the flow table says', 'WebPermissionRequestsCheck', 'WebPermissionRequests: all answers as expected'],
+])('%s', async (_name, check, verdict) => {
   await compiled.newarch;
   const classpath = [classesDir('newarch'), platformClasses];
-  const harness = path.join(workDir, 'harness');
-  await tool('javac', ['-nowarn', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, 'MediaCapturePolicyCheck.java')]);
-  const output = await tool('java', [
-    '-cp', [harness, ...classpath].join(path.delimiter),
-    'com.reactnativecommunity.webview.MediaCapturePolicyCheck',
-  ]);
-  expect(output).toContain('all decisions as expected');
+  const harness = path.join(workDir, 'harness', check);
+  await tool('javac', ['-nowarn', '-encoding', 'UTF-8', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, `${check}.java`)]);
+  const output = await tool('java', ['-cp', [harness, ...classpath].join(path.delimiter), `com.reactnativecommunity.webview.${check}`]);
+  expect(output).toContain(verdict);
 }, 240_000);
