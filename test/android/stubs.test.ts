@@ -67,7 +67,7 @@ function parseStubDump(dump: string, constants: Set<string>): StubClass[] {
   return classes;
 }
 
-function describe(stub: StubClass, member?: StubMember): string {
+function nameOf(stub: StubClass, member?: StubMember): string {
   if (!member) return `class ${stub.name}`;
   const name = member.kind === 'constructor' ? '<init>' : member.name;
   return `${stub.name}.${name} ${member.descriptor}${member.value ? ` = ${member.value}` : ''}`;
@@ -208,36 +208,36 @@ type Findings = { mismatches: string[]; uncovered: string[] };
 
 function checkAgainstDeclarations(stub: StubClass, declared: DeclaredClass, findings: Findings): void {
   const isInterface = stub.kind === 'interface' || stub.kind === 'annotation';
-  if (isInterface !== declared.interface) findings.mismatches.push(`${describe(stub)}: ${declared.interface ? 'an interface' : 'a class'} in the real API`);
+  if (isInterface !== declared.interface) findings.mismatches.push(`${nameOf(stub)}: ${declared.interface ? 'an interface' : 'a class'} in the real API`);
   if (!isInterface && stub.modifiers.has('abstract') !== declared.abstract) {
-    findings.mismatches.push(`${describe(stub)}: ${declared.abstract ? 'abstract' : 'not abstract'} in the real API`);
+    findings.mismatches.push(`${nameOf(stub)}: ${declared.abstract ? 'abstract' : 'not abstract'} in the real API`);
   }
   const superclass = stub.superclass.replace(/\$/g, '.');
   if (!isInterface && declared.superclass && superclass !== 'java.lang.Object' && superclass !== declared.superclass) {
-    findings.mismatches.push(`${describe(stub)}: extends ${declared.superclass} in the real API, not ${superclass}`);
+    findings.mismatches.push(`${nameOf(stub)}: extends ${declared.superclass} in the real API, not ${superclass}`);
   }
   for (const member of stub.members) {
     const isStatic = member.modifiers.has('static');
     if (member.kind === 'constructor') {
       const { parameters } = splitDescriptor(member.descriptor);
       if (!isInterface && !declared.constructors.some((candidate) => sameParameters(candidate, parameters))) {
-        findings.mismatches.push(`${describe(stub, member)}: no such constructor`);
+        findings.mismatches.push(`${nameOf(stub, member)}: no such constructor`);
       }
     } else if (member.kind === 'method') {
       const { parameters, returned } = splitDescriptor(member.descriptor);
       const same = declared.methods.filter((candidate) => candidate.name === member.name && sameParameters(candidate.parameters, parameters));
-      if (same.length === 0) findings.mismatches.push(`${describe(stub, member)}: no such method`);
-      else if (!same.some((candidate) => candidate.isStatic === isStatic)) findings.mismatches.push(`${describe(stub, member)}: ${isStatic ? 'not ' : ''}static in the real API`);
-      else if (!same.some((candidate) => sameType(candidate.returned, returned))) findings.mismatches.push(`${describe(stub, member)}: returns ${same[0].returned} in the real API`);
+      if (same.length === 0) findings.mismatches.push(`${nameOf(stub, member)}: no such method`);
+      else if (!same.some((candidate) => candidate.isStatic === isStatic)) findings.mismatches.push(`${nameOf(stub, member)}: ${isStatic ? 'not ' : ''}static in the real API`);
+      else if (!same.some((candidate) => sameType(candidate.returned, returned))) findings.mismatches.push(`${nameOf(stub, member)}: returns ${same[0].returned} in the real API`);
     } else {
       const field = declared.fields.find((candidate) => candidate.name === member.name);
       const constant = field && declaredConstant(field.type);
-      if (!field) findings.mismatches.push(`${describe(stub, member)}: no such field`);
-      else if (field.isStatic !== isStatic) findings.mismatches.push(`${describe(stub, member)}: ${isStatic ? 'not ' : ''}static in the real API`);
-      else if (member.value && constant === undefined) findings.uncovered.push(`${describe(stub, member)}: value not declared`);
-      else if (member.value && !sameConstant(constant!, member.value)) findings.mismatches.push(`${describe(stub, member)}: ${constant} in the real API`);
-      else if (!member.value && constant !== undefined) findings.mismatches.push(`${describe(stub, member)}: a constant (${constant}) in the real API`);
-      else if (!member.value && !sameType(field.type, member.descriptor)) findings.mismatches.push(`${describe(stub, member)}: of type ${field.type} in the real API`);
+      if (!field) findings.mismatches.push(`${nameOf(stub, member)}: no such field`);
+      else if (field.isStatic !== isStatic) findings.mismatches.push(`${nameOf(stub, member)}: ${isStatic ? 'not ' : ''}static in the real API`);
+      else if (member.value && constant === undefined) findings.uncovered.push(`${nameOf(stub, member)}: value not declared`);
+      else if (member.value && !sameConstant(constant!, member.value)) findings.mismatches.push(`${nameOf(stub, member)}: ${constant} in the real API`);
+      else if (!member.value && constant !== undefined) findings.mismatches.push(`${nameOf(stub, member)}: a constant (${constant}) in the real API`);
+      else if (!member.value && !sameType(field.type, member.descriptor)) findings.mismatches.push(`${nameOf(stub, member)}: of type ${field.type} in the real API`);
     }
   }
 }
@@ -268,15 +268,15 @@ function parseReactNativeApi(file: string): Map<string, ApiClass> {
 
 function checkAgainstReactNativeApi(stub: StubClass, api: ApiClass, findings: Findings): void {
   const flags = (modifiers: Set<string>) => ['public', 'protected', 'static', 'final', 'abstract'].filter((word) => modifiers.has(word)).join(' ');
-  if (stub.kind !== api.kind) findings.mismatches.push(`${describe(stub)}: ${api.kind === 'class' ? 'a class' : `an ${api.kind}`} in the real API, not ${stub.kind === 'class' ? 'a class' : `an ${stub.kind}`}`);
+  if (stub.kind !== api.kind) findings.mismatches.push(`${nameOf(stub)}: ${api.kind === 'class' ? 'a class' : `an ${api.kind}`} in the real API, not ${stub.kind === 'class' ? 'a class' : `an ${stub.kind}`}`);
   // The dump does not say static of a nested class.
-  else if (flags(stub.modifiers).replace('static ', '') !== flags(api.modifiers)) findings.mismatches.push(`${describe(stub)}: "${flags(api.modifiers)}" in the real API, not "${flags(stub.modifiers)}"`);
+  else if (flags(stub.modifiers).replace('static ', '') !== flags(api.modifiers)) findings.mismatches.push(`${nameOf(stub)}: "${flags(api.modifiers)}" in the real API, not "${flags(stub.modifiers)}"`);
   for (const member of stub.members) {
     const kind = member.kind === 'field' ? 'field' : 'fun';
     const real = api.members.find((candidate) => candidate.kind === kind && candidate.name === member.name && candidate.descriptor === member.descriptor && !candidate.modifiers.has('synthetic'));
-    if (!real) findings.mismatches.push(`${describe(stub, member)}: no such ${member.kind}`);
-    else if (flags(real.modifiers) !== flags(member.modifiers)) findings.mismatches.push(`${describe(stub, member)}: "${flags(real.modifiers)}" in the real API, not "${flags(member.modifiers)}"`);
-    else if (member.value) findings.uncovered.push(`${describe(stub, member)}: value not declared`);
+    if (!real) findings.mismatches.push(`${nameOf(stub, member)}: no such ${member.kind}`);
+    else if (flags(real.modifiers) !== flags(member.modifiers)) findings.mismatches.push(`${nameOf(stub, member)}: "${flags(real.modifiers)}" in the real API, not "${flags(member.modifiers)}"`);
+    else if (member.value) findings.uncovered.push(`${nameOf(stub, member)}: value not declared`);
   }
 }
 
@@ -313,7 +313,7 @@ function checkStubs(): Findings {
     const api = reactNative.get(stub.name);
     if (declared) checkAgainstDeclarations(stub, declared, findings);
     else if (api) checkAgainstReactNativeApi(stub, api, findings);
-    else findings.uncovered.push(describe(stub), ...stub.members.map((member) => describe(stub, member)));
+    else findings.uncovered.push(nameOf(stub), ...stub.members.map((member) => nameOf(stub, member)));
   }
   return findings;
 }
