@@ -38,7 +38,7 @@ export function App() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaRoot>
         <StatusBar style="dark" />
-        <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
+        <ConnectivityMonitor dialog={ConnectionLossDialog}>
           <HomeScreen />
         </ConnectivityMonitor>
         <ToastLayer />

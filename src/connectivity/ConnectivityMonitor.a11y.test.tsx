@@ -47,7 +47,7 @@ afterAll(() => jest.useRealTimers());
 it('on Android, reads out the toast and the dialog, names the dialog by its title and hides the app behind it', async () => {
   render(
     <>
-      <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
+      <ConnectivityMonitor dialog={ConnectionLossDialog}>
         <Text>the app</Text>
       </ConnectivityMonitor>
       <ToastLayer />

@@ -1,16 +1,17 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assistiveTech } from '../platform/announce';
 import { useBackKey } from '../platform/backKey';
 import { colors } from '../theme';
+import type { ConnectionLossDialogProps } from './ConnectionLossDialog';
 import { useConnectionLossDialog } from './useConnectionLossDialog';
 
 export interface ConnectivityMonitorProps {
   /** Shown in the monitor's place, untouched by connectivity changes. */
   children: ReactNode;
-  /** The content of the dialog that blocks the app while offline. */
-  dialog: ReactElement;
+  /** The content of the dialog that blocks the app while offline; its retry asks for a check. */
+  dialog: ComponentType<ConnectionLossDialogProps>;
 }
 
 /**
@@ -20,8 +21,8 @@ export interface ConnectivityMonitorProps {
  * out of reach of screen readers, and on the web of the keyboard and the pointer
  * too; keyboard focus stays in the dialog.
  */
-export function ConnectivityMonitor({ children, dialog }: ConnectivityMonitorProps) {
-  const isDialogShowing = useConnectionLossDialog();
+export function ConnectivityMonitor({ children, dialog: Dialog }: ConnectivityMonitorProps) {
+  const { isDialogShowing, isRetrying, retry } = useConnectionLossDialog();
   const barrier = useRef<View>(null);
   // The back key and back gesture are used up: the dialog stays and so does the app.
   useBackKey(isDialogShowing, () => true);
@@ -41,7 +42,7 @@ export function ConnectivityMonitor({ children, dialog }: ConnectivityMonitorPro
       {isDialogShowing && (
         // The barrier has no press handler: taps outside the dialog do nothing.
         <View ref={barrier} style={styles.barrier} testID="connection-loss-barrier">
-          {dialog}
+          <Dialog onRetry={retry} isChecking={isRetrying} />
         </View>
       )}
     </View>

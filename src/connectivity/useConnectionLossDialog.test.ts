@@ -43,7 +43,7 @@ describe('useConnectionLossDialog', () => {
     await act(async () => {});
 
     expect(logLines()).toEqual(['Loading the connectivity watch failed: Error: chunk gone']);
-    expect(result.current).toBe(false);
+    expect(result.current.isDialogShowing).toBe(false);
   });
 
   it('does not subscribe when it unmounts before its service has loaded', async () => {
@@ -53,7 +53,9 @@ describe('useConnectionLossDialog', () => {
     const { unmount } = renderHook(() => useConnectionLossDialog(() => loaded));
 
     unmount();
-    await act(async () => deliver({ isNotifierRunning: true, startConnectionNotifier() {}, subscribe }));
+    await act(async () =>
+      deliver({ isNotifierRunning: true, startConnectionNotifier() {}, subscribe, checkNow: jest.fn() }),
+    );
 
     expect(subscribe).not.toHaveBeenCalled();
   });

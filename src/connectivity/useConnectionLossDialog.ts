@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { log } from '../lib/log';
 import type { Subscription } from '../lib/subscription';
@@ -29,22 +29,39 @@ export function dialogReducer(state: DialogState, event: DialogEvent): DialogSta
   }
 }
 
+export interface ConnectionLossDialogControl {
+  isDialogShowing: boolean;
+  /** True from a call of `retry` until the check it asked for has ended. */
+  isRetrying: boolean;
+  /** Asks the service to check the internet now. */
+  retry(): void;
+}
+
 /**
  * Follows the service's verdicts while mounted, once `loadService` has given it:
  * announces each with a toast and says whether the connection-loss dialog shows.
  */
 export function useConnectionLossDialog(
   loadService: () => Promise<ConnectivityService> = loadConnectivityService,
-): boolean {
+): ConnectionLossDialogControl {
   const [state, dispatch] = useReducer(dialogReducer, initialDialogState);
+  const [isRetrying, setRetrying] = useState(false);
+  const service = useRef<ConnectivityService | undefined>(undefined);
+
+  const retry = useCallback(() => {
+    if (!service.current) return;
+    setRetrying(true);
+    void service.current.checkNow().then(() => setRetrying(false));
+  }, []);
 
   useEffect(() => {
     let isMounted = true;
     let subscription: Subscription | undefined;
     loadService().then(
-      (service) => {
+      (loaded) => {
         if (!isMounted) return;
-        subscription = service.subscribe((isOnline) => {
+        service.current = loaded;
+        subscription = loaded.subscribe((isOnline) => {
           announceVerdict(isOnline);
           dispatch({ type: 'verdict', isOnline });
           // Every false verdict asks for its own frame; the reducer keeps it to one dialog.
@@ -59,5 +76,5 @@ export function useConnectionLossDialog(
     };
   }, [loadService]);
 
-  return state.isDialogShowing;
+  return { isDialogShowing: state.isDialogShowing, isRetrying, retry };
 }
