@@ -143,15 +143,15 @@ test('going offline while a check hangs: the dialog within 1.5 s, and the check 
   await context.setOffline(true);
   await expect(dialogTitle(page)).toBeVisible();
   expect(Date.now() - offlineAt).toBeLessThanOrEqual(1500);
-  await expect.poll(() => failed).toEqual(['net::ERR_ABORTED']);
-
-  const connected = textShowsWithin(page, strings.connectivity.online, 3000);
-  await held[0].fulfill({ status: 200, body: 'ok', headers: CORS }).catch(() => {});
-  expect(await connected).toBe(false);
-  await expect(dialogTitle(page)).toBeVisible();
+  // Stopped by the app, long before its own 5 s limit.
+  await expect.poll(() => failed, { timeout: 1000 }).toEqual(['net::ERR_ABORTED']);
 });
 
-test('a check that going offline overtakes never says "Connected!"', async ({ page, context, demo }) => {
+test('a check still running when the device reports no connection never says "Connected!"', async ({
+  page,
+  context,
+  demo,
+}) => {
   await openApp(page, demo);
   const held: Route[] = [];
   await goOffline(page, context, demo.reachabilityCheckUrl, async (route) => {
@@ -160,8 +160,16 @@ test('a check that going offline overtakes never says "Connected!"', async ({ pa
   await context.setOffline(false);
   await expect.poll(() => held.length).toBe(1);
 
-  await context.setOffline(true);
-  await page.waitForTimeout(1000);
+  // The platform reports no connection while the request is still under way (the
+  // browser's offline emulation would fail the request itself).
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    // Where the browser has the Network Information API, NetInfo listens to it alone.
+    const connection = (navigator as { connection?: EventTarget }).connection;
+    (connection ?? window).dispatchEvent(new Event(connection ? 'change' : 'offline'));
+  });
+  // The answer comes before the report has settled: the check it answers is out of date.
+  await page.waitForTimeout(100);
   const connected = textShowsWithin(page, strings.connectivity.online, 3000);
   await held[0].fulfill({ status: 200, body: 'ok', headers: CORS }).catch(() => {});
 
