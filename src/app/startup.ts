@@ -7,15 +7,11 @@ import { incomingLinks } from '../platform/incomingLinks';
 import { sitePageOfLink } from '../site/incomingLinks';
 
 let started: Promise<void> | undefined;
+// Whether `startServices` has finished, so the first root may be drawn in the render that makes it.
 let ready = false;
 // The first root's start page, read beside the services.
 let firstStartPage = festivalSiteRoot;
 let firstRootMade = false;
-
-/** Whether `startServices` has finished, so the root may be drawn in the same turn. */
-export function areServicesReady(): boolean {
-  return ready;
-}
 
 /**
  * The page the site screen opens on: the festival page of the link that opened the app, or
