@@ -178,7 +178,10 @@ export class SimulatedWebView {
   /** The pending navigation reaches its page: the new document commits and the load start is sent. */
   commit(): void {
     const navigation = this.takeNavigation();
-    if (navigation.kind === 'traverse' && this.entries[navigation.index].document === this.entries[this.index]?.document) {
+    if (
+      navigation.kind === 'traverse' &&
+      this.entries[navigation.index].document === this.entries[this.index]?.document
+    ) {
       // A step within one document (entries made by pushState or a fragment): no page load at all.
       const previous = this.url!;
       this.index = navigation.index;
@@ -526,7 +529,10 @@ export class SimulatedWebView {
     if (!this.mounted || this.rendererGone) return;
     this.events.push({ type: 'onShouldStartLoadWithRequest', nativeEvent: event });
     act(() => {
-      messaging.onShouldStartLoadWithRequest({ nativeEvent: event, messagingModuleName: this.props.messagingModuleName });
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: event,
+        messagingModuleName: this.props.messagingModuleName,
+      });
     });
   }
 
