@@ -32,13 +32,14 @@ import { Component, createElement } from 'react';
  *   JS      = src/WebView.android.tsx (lib/WebView.android.js is its compiled form)
  *   SHARED  = src/WebViewShared.tsx
  * What the Java code leaves to Android's WebView (Chromium) — which callback comes when — follows
- * Chromium's sources, cited by file and function (Chromium names no stable lines):
+ * Chromium's sources, cited by file and function (their lines move from release to release):
  *   OBSERVER = android_webview/java/src/org/chromium/android_webview/AwWebContentsObserver.java
  *   BRIDGE   = android_webview/java/src/org/chromium/android_webview/AwContentsClientBridge.java
  *   BROWSER  = android_webview/browser/aw_content_browser_client.cc
  *   NODE     = content/browser/renderer_host/frame_tree_node.cc
  *   REQUEST  = content/browser/renderer_host/navigation_request.cc
  *   HANDLE   = content/browser/android/navigation_handle_proxy.cc
+ *   FRAME    = third_party/blink/renderer/core/frame/local_frame.cc
  * The callbacks Chromium posts run in order on the UI thread, after the native task that posted
  * them: a callback that reads WebView.getProgress() (CLIENT:341) sees the state after that task.
  * URLs are Chromium's canonical form (GURL): `https://host` is shown as `https://host/`.
@@ -281,7 +282,7 @@ export class SimulatedWebView {
     const target = canonical(url);
     if (this.url !== undefined && target.includes('#') && withoutFragment(target) === withoutFragment(this.url)) {
       const previous = this.url;
-      // blink LocalFrame::ShouldReplaceForSameUrlNavigation: the same URL replaces its entry.
+      // FRAME LocalFrame::ShouldReplaceForSameUrlNavigation: the same URL replaces its entry.
       if (target === previous) this.entries[this.index] = { ...this.entries[this.index], url: target };
       else this.pushEntry({ url: target, document: this.entries[this.index].document });
       this.sameDocumentCommitted(target, previous);
@@ -495,7 +496,7 @@ export class SimulatedWebView {
 
   /** CLIENT:95-143 (and CLIENT:145-150): the blocking question to JavaScript; true = the web view does not load the URL. */
   private shouldOverrideUrlLoading(url: string, { answer = 'in time' }: LinkOptions = {}): boolean {
-    // Patched CLIENT:97-98 and VIEW:153-163: a link to a scheme outside the app's webViewSchemes (tel:, intent:, …)
+    // Patched CLIENT:97-98 and VIEW:153-168: a link to a scheme outside the app's webViewSchemes (tel:, intent:, …)
     // is never loaded: the app hears of it at once, JavaScript is not asked.
     const webViewSchemes = this.props.webViewSchemes ?? [];
     const scheme = schemeOf(url);
@@ -517,7 +518,7 @@ export class SimulatedWebView {
     return state === 'SHOULD_OVERRIDE'; // CLIENT:129-132
   }
 
-  /** VIEW:428-435: the event goes straight to the JS module RNCWebViewMessagingModule, wrapped with the view's messagingModuleName. */
+  /** VIEW:433-439: the event goes straight to the JS module RNCWebViewMessagingModule, wrapped with the view's messagingModuleName. */
   private askJavaScript(event: NativeEvent): void {
     // JS:45-56 registered the module on the bridge.
     const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');

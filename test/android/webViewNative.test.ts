@@ -10,7 +10,8 @@ import { promisify } from 'node:util';
  * source sets, against hand-written stubs of the Android, AndroidX and React Native classes
  * (./stubs). React Native's codegen first writes the interfaces the new architecture's
  * managers implement, from the library's patched JavaScript spec, as the app's build does.
- * Then MediaCapturePolicyCheck.java runs the microphone policy through its table.
+ * Then MediaCapturePolicyCheck.java runs the microphone policy through its table, and
+ * ExternalLinkCheck.java the schemes the web view loads itself through theirs.
  *
  * Compiling takes about half a minute, most of it the Kotlin compiler's.
  */
@@ -127,6 +128,24 @@ it('finds the Java and Kotlin files in the patch, in the source sets it compiles
 it.each(architectures)('compiles the patched sources of the %s source set', async (architecture) => {
   const classFiles = await compiled[architecture];
   expect(classFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
+}, 240_000);
+
+it('keeps links to other apps out of the web view as the scheme table says', async () => {
+  await compiled.newarch;
+  // RNCWebView loads with the library's Kotlin classes (its events) and Kotlin's standard library.
+  const classpath = [
+    classesDir('newarch'),
+    path.join(workDir, 'newarch', 'kotlin'),
+    platformClasses,
+    path.join(kotlinHome, 'lib/kotlin-stdlib.jar'),
+  ];
+  const harness = path.join(workDir, 'links');
+  await tool('javac', ['-nowarn', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, 'ExternalLinkCheck.java')]);
+  const output = await tool('java', [
+    '-cp', [harness, ...classpath].join(path.delimiter),
+    'com.reactnativecommunity.webview.ExternalLinkCheck',
+  ]);
+  expect(output).toContain('all answers as expected');
 }, 240_000);
 
 it('grants the microphone as the policy table says', async () => {
