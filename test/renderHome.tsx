@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { releaseLazyParts } from '../src/lib/lazyPart';
 import { GestureRoot } from '../src/platform/gestureRoot';
 import { SafeAreaRoot } from '../src/platform/safeArea';
-import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { SiteScreen } from '../src/site/SiteScreen';
 
 /**
  * The home screen inside the app's own roots, once its first frame is drawn: the
@@ -14,7 +14,7 @@ export async function renderHome() {
   const result = render(
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaRoot>
-        <HomeScreen />
+        <SiteScreen />
       </SafeAreaRoot>
     </GestureRoot>,
   );
