@@ -9,26 +9,25 @@ import java.util.List;
  * table of URLs and exits non-zero, listing the rows that went wrong, when any answer differs.
  */
 public final class ExternalLinkCheck {
-    // The app's list, src/platform/webView/linkTargets.ts.
-    private static final List<String> APP = Arrays.asList("http:", "https:", "about:", "data:", "blob:", "javascript:");
-
     private static int failures = 0;
 
+    /** @param args the app's list of schemes, src/platform/webView/linkTargets.ts */
     public static void main(String[] args) {
+        List<String> app = Arrays.asList(args);
         //    web view schemes                    URL                                          loads it itself
-        check(APP,                                "https://festival.example/programme",        true);
-        check(APP,                                "HTTP://festival.example/",                  true);
-        check(APP,                                "about:blank",                               true);
-        check(APP,                                "data:text/html,hi",                         true);
-        check(APP,                                "blob:https://festival.example/1",           true);
-        check(APP,                                "javascript:void(0)",                        true);
-        check(APP,                                "/relative/path",                            true);
-        check(APP,                                "tel:+201001234567",                         false);
-        check(APP,                                "mailto:contact@festival.example",           false);
-        check(APP,                                "intent://scan/#Intent;scheme=zxing;end",    false);
-        check(APP,                                "file:///sdcard/x",                          false);
-        check(APP,                                "market://details?id=x",                     false);
-        check(APP,                                "httpx://festival.example/",                 false);
+        check(app,                                "https://festival.example/programme",        true);
+        check(app,                                "HTTP://festival.example/",                  true);
+        check(app,                                "about:blank",                               true);
+        check(app,                                "data:text/html,hi",                         true);
+        check(app,                                "blob:https://festival.example/1",           true);
+        check(app,                                "javascript:void(0)",                        true);
+        check(app,                                "/relative/path",                            true);
+        check(app,                                "tel:+201001234567",                         false);
+        check(app,                                "mailto:contact@festival.example",           false);
+        check(app,                                "intent://scan/#Intent;scheme=zxing;end",    false);
+        check(app,                                "file:///sdcard/x",                          false);
+        check(app,                                "market://details?id=x",                     false);
+        check(app,                                "httpx://festival.example/",                 false);
         check(Collections.<String>emptyList(),    "tel:+201001234567",                         true);
 
         if (failures > 0) {

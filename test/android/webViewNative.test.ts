@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { WEB_VIEW_SCHEMES } from '../../src/platform/webView/linkTargets';
+
 /**
  * Compiles the Android sources that our patch of react-native-webview adds or changes, with
  * whatever they use from the rest of the library, for the new and the old architecture's
@@ -144,6 +146,7 @@ it('keeps links to other apps out of the web view as the scheme table says', asy
   const output = await tool('java', [
     '-cp', [harness, ...classpath].join(path.delimiter),
     'com.reactnativecommunity.webview.ExternalLinkCheck',
+    ...WEB_VIEW_SCHEMES,
   ]);
   expect(output).toContain('all answers as expected');
 }, 240_000);

@@ -14,8 +14,8 @@ interface History {
 // one with its own opaque loading view; the screen shows its own feedback instead.
 const renderNothing = () => <></>;
 
-// Every web link the web view asks about may load: the library would otherwise hand
-// data:, blob: and about: links to Linking.canOpenURL, which says no for them.
+// Every link the web view asks about may load: the library would otherwise hand data:,
+// blob:, javascript: and about: links (but about:blank) to Linking.canOpenURL, and drop them.
 const ALL_ORIGINS = ['*'];
 
 /** The site's web view, made once; its handlers always reach the latest props. */
