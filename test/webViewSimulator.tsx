@@ -197,7 +197,7 @@ export class SimulatedWebView {
     this.doUpdateVisitedHistory(navigation.url);
   }
 
-  /** Load progress of the committed page, in percent (CHROME:126-143). */
+  /** Load progress of the committed page, in percent (CHROME:94-110). */
   reachProgress(percent: number): void {
     if (!this.committed) throw new Error('No page is loading');
     this.onProgressChanged(percent);
@@ -324,7 +324,7 @@ export class SimulatedWebView {
 
   /**
    * The page starts a download of `url`: the patched download listener (MANAGER:98) hands it to
-   * JavaScript (VIEW:124-132) when the app listens for downloads.
+   * JavaScript (VIEW:152-160) when the app listens for downloads.
    */
   startDownload(url: string): void {
     if (this.props.hasOnFileDownload === true) this.emit('topFileDownload', { downloadUrl: url });
@@ -467,10 +467,10 @@ export class SimulatedWebView {
     this.emit('topLoadingStart', this.createWebViewEvent(url));
   }
 
-  /** CHROME:126-143: no `loading` field; progress as a fraction. */
+  /** CHROME:94-110: no `loading` field; progress as a fraction. */
   private onProgressChanged(newProgress: number): void {
     this.progress = newProgress;
-    // CHROME:130 drops progress while the fallback of CLIENT:133-142 waits for a loadUrl
+    // CHROME:97-99 drops progress while the fallback of CLIENT:133-142 waits for a loadUrl
     // command; that fallback runs only while debugging JavaScript, which is not simulated.
     this.emit('topLoadingProgress', {
       target: this.reactTag,
@@ -496,7 +496,7 @@ export class SimulatedWebView {
 
   /** CLIENT:95-143 (and CLIENT:145-150): the blocking question to JavaScript; true = the web view does not load the URL. */
   private shouldOverrideUrlLoading(url: string, { answer = 'in time' }: LinkOptions = {}): boolean {
-    // Patched CLIENT:97-98 and VIEW:153-168: a link to a scheme outside the app's webViewSchemes (tel:, intent:, …)
+    // Patched CLIENT:97-98 and VIEW:182-197: a link to a scheme outside the app's webViewSchemes (tel:, intent:, …)
     // is never loaded: the app hears of it at once, JavaScript is not asked.
     const webViewSchemes = this.props.webViewSchemes ?? [];
     const scheme = schemeOf(url);
@@ -518,7 +518,7 @@ export class SimulatedWebView {
     return state === 'SHOULD_OVERRIDE'; // CLIENT:129-132
   }
 
-  /** VIEW:433-439: the event goes straight to the JS module RNCWebViewMessagingModule, wrapped with the view's messagingModuleName. */
+  /** VIEW:462-468: the event goes straight to the JS module RNCWebViewMessagingModule, wrapped with the view's messagingModuleName. */
   private askJavaScript(event: NativeEvent): void {
     // JS:45-56 registered the module on the bridge.
     const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');

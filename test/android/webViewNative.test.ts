@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { ensureJavaLibraries } from '../../scripts/javaLibraries';
 import { WEB_VIEW_SCHEMES } from '../../src/platform/webView/linkTargets';
 
 /**
@@ -12,8 +13,9 @@ import { WEB_VIEW_SCHEMES } from '../../src/platform/webView/linkTargets';
  * source sets, against hand-written stubs of the Android, AndroidX and React Native classes
  * (./stubs). React Native's codegen first writes the interfaces the new architecture's
  * managers implement, from the library's patched JavaScript spec, as the app's build does.
- * Then MediaCapturePolicyCheck.java runs the microphone policy through its table, and
- * ExternalLinkCheck.java the schemes the web view loads itself through theirs.
+ * Then three checks run their tables: the microphone policy (MediaCapturePolicyCheck.java), the
+ * permission flow (WebPermissionRequestsCheck.java) and the schemes the web view loads itself
+ * (ExternalLinkCheck.java).
  *
  * Compiling takes about half a minute, most of it the Kotlin compiler's.
  */
@@ -51,6 +53,7 @@ const patchedSources = [
 
 let workDir: string;
 let platformClasses: string;
+let javaLibraries: string[];
 const compiled = {} as Record<Architecture, Promise<string[]>>;
 
 /** Where the compiler leaves the class of a source file in android/src. */
@@ -66,12 +69,12 @@ async function compileLibrary(architecture: Architecture): Promise<string[]> {
   const patched = patchedSources.filter((file) => file.startsWith('main/') || file.startsWith(`${architecture}/`));
   // Every Kotlin file of the library, reading its Java files for what the Kotlin code uses.
   await tool(path.join(kotlinHome, 'bin/kotlinc-jvm'), [
-    '-nowarn', '-jvm-target', '17', '-cp', platformClasses, '-d', kotlinClasses, ...sourceRoots,
+    '-nowarn', '-jvm-target', '17', '-cp', [platformClasses, ...javaLibraries].join(path.delimiter), '-d', kotlinClasses, ...sourceRoots,
   ]);
   // The patched Java files, and the library's Java files they use.
   await tool('javac', [
     '-nowarn', '-proc:none', '-encoding', 'UTF-8', '-d', javaClasses,
-    '-cp', [platformClasses, kotlinClasses, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter),
+    '-cp', [platformClasses, ...javaLibraries, kotlinClasses, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter),
     '-sourcepath', sourceRoots.join(path.delimiter),
     ...patched.filter((file) => file.endsWith('.java')).map((file) => path.join(androidSources, file)),
   ]);
@@ -100,8 +103,9 @@ beforeAll(async () => {
     '--javaPackageName', 'com.reactnativecommunity.webview',
   ]);
   platformClasses = path.join(workDir, 'platform');
+  javaLibraries = ensureJavaLibraries();
   await tool('javac', [
-    '-nowarn', '-proc:none', '-d', platformClasses,
+    '-nowarn', '-proc:none', '-d', platformClasses, '-cp', javaLibraries.join(path.delimiter),
     ...javaFiles(path.join(__dirname, 'stubs')),
     ...javaFiles(path.join(generated, 'java')),
   ]);
@@ -132,33 +136,18 @@ it.each(architectures)('compiles the patched sources of the %s source set', asyn
   expect(classFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
 }, 240_000);
 
-it('keeps links to other apps out of the web view as the scheme table says', async () => {
+it.each([
+  ['decides the microphone as the policy table says', 'MediaCapturePolicyCheck', 'MediaCapturePolicy: all decisions as expected', []],
+  ['answers every permission request as the flow table says', 'WebPermissionRequestsCheck', 'WebPermissionRequests: all answers as expected', []],
+  // Given the app's own list of the schemes the web view loads.
+  ['keeps links to other apps out of the web view as the scheme table says', 'ExternalLinkCheck', 'ExternalLinkCheck: all answers as expected', WEB_VIEW_SCHEMES],
+])('%s', async (_name, check, verdict, args) => {
   await compiled.newarch;
   // RNCWebView loads with the library's Kotlin classes (its events) and Kotlin's standard library.
-  const classpath = [
-    classesDir('newarch'),
-    path.join(workDir, 'newarch', 'kotlin'),
-    platformClasses,
-    path.join(kotlinHome, 'lib/kotlin-stdlib.jar'),
-  ];
-  const harness = path.join(workDir, 'links');
-  await tool('javac', ['-nowarn', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, 'ExternalLinkCheck.java')]);
-  const output = await tool('java', [
-    '-cp', [harness, ...classpath].join(path.delimiter),
-    'com.reactnativecommunity.webview.ExternalLinkCheck',
-    ...WEB_VIEW_SCHEMES,
-  ]);
-  expect(output).toContain('all answers as expected');
-}, 240_000);
-
-it('grants the microphone as the policy table says', async () => {
-  await compiled.newarch;
-  const classpath = [classesDir('newarch'), platformClasses];
-  const harness = path.join(workDir, 'harness');
-  await tool('javac', ['-nowarn', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, 'MediaCapturePolicyCheck.java')]);
-  const output = await tool('java', [
-    '-cp', [harness, ...classpath].join(path.delimiter),
-    'com.reactnativecommunity.webview.MediaCapturePolicyCheck',
-  ]);
-  expect(output).toContain('all decisions as expected');
+  const kotlinClasses = [path.join(workDir, 'newarch', 'kotlin'), path.join(kotlinHome, 'lib/kotlin-stdlib.jar')];
+  const classpath = [classesDir('newarch'), ...kotlinClasses, platformClasses, ...javaLibraries];
+  const harness = path.join(workDir, 'harness', check);
+  await tool('javac', ['-nowarn', '-encoding', 'UTF-8', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, `${check}.java`)]);
+  const output = await tool('java', ['-cp', [harness, ...classpath].join(path.delimiter), `com.reactnativecommunity.webview.${check}`, ...args]);
+  expect(output).toContain(verdict);
 }, 240_000);
