@@ -27,7 +27,7 @@ function readGenerated(file: string): string {
   return fs.readFileSync(path.join(androidDir, file), 'utf8');
 }
 
-async function runTool(script: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<string> {
+async function runTool(script: string, args: string[], env: Record<string, string | undefined> = {}): Promise<string> {
   const { stdout } = await run(process.execPath, [path.join(projectRoot, 'node_modules', script), ...args], {
     cwd: workDir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
@@ -270,8 +270,8 @@ describe('a release build stops, naming the variable, when the version code is',
     ['not a whole number', '1.0.0', /^FESTIVAL_VERSION_CODE must be a whole number from 1 to 2099999999, written in digits alone\.$/m],
     ['past the store limit', '2100000000', /^FESTIVAL_VERSION_CODE must be a whole number from 1 to 2099999999, written in digits alone\.$/m],
   ])('%s', async (_case, code, message) => {
-    const env: NodeJS.ProcessEnv = { ...releaseValues, FESTIVAL_VERSION_CODE: code };
-    if (code === undefined) delete env.FESTIVAL_VERSION_CODE;
+    // Empty is not set, also when the environment the tests run in has the variable.
+    const env = { ...releaseValues, FESTIVAL_VERSION_CODE: code ?? '' };
     const failure = await runTool('expo/bin/cli', ['config', '--type', 'public'], env).then(
       () => {
         throw new Error('The app config was read');
