@@ -1,4 +1,12 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { smokeVerdict } from '../../scripts/emulatorSmokeTest';
+
+const run = promisify(execFile);
 
 /** How the emulator job reads the log and the screen dumps of the app it started. */
 
@@ -48,4 +56,63 @@ it.each<[string, { logcat: string; screen: string; running: boolean }, ReturnTyp
   ],
 ])('%s', (_case, seen, verdict) => {
   expect(smokeVerdict(seen)).toEqual(verdict);
+});
+
+describe('the run on a device', () => {
+  const projectRoot = path.resolve(__dirname, '../..');
+  let dir: string;
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'festival-smoke-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  /**
+   * Runs the script against an `adb` that answers from files in `dir` and writes down
+   * every call: the screen dump shows the overlay until the second look.
+   */
+  async function smokeRun(logcat: string) {
+    const bin = path.join(dir, 'bin');
+    fs.mkdirSync(bin);
+    fs.writeFileSync(path.join(dir, 'logcat.txt'), logcat);
+    const fakeAdb = `#!${process.execPath}
+const fs = require('node:fs');
+const path = require('node:path');
+const dir = ${JSON.stringify(dir)};
+const args = process.argv.slice(2);
+fs.appendFileSync(path.join(dir, 'calls.txt'), args.join(' ') + '\\n');
+const looks = fs.readFileSync(path.join(dir, 'calls.txt'), 'utf8').split('\\n').filter((call) => call.startsWith('shell uiautomator dump')).length;
+if (args[0] === 'logcat' && args[1] === '-d') process.stdout.write(fs.readFileSync(path.join(dir, 'logcat.txt'), 'utf8'));
+if (args[0] === 'exec-out' && args[1] === 'cat') process.stdout.write(${JSON.stringify(dump(webView))}.replace('</hierarchy>', looks < 2 ? ${JSON.stringify(overlay)} + '</hierarchy>' : '</hierarchy>'));
+if (args[0] === 'exec-out' && args[1] === 'screencap') process.stdout.write('PNG');
+if (args[0] === 'shell' && args[1] === 'pidof') process.stdout.write('1234\\n');
+`;
+    fs.writeFileSync(path.join(bin, 'adb'), fakeAdb, { mode: 0o755 });
+    const outputDir = path.join(dir, 'out');
+    const result = await run(process.execPath, [path.join(projectRoot, 'scripts/emulatorSmokeTest.js'), 'app.apk', outputDir], {
+      env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+    }).then(
+      ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
+    const calls = fs.readFileSync(path.join(dir, 'calls.txt'), 'utf8').trim().split('\n');
+    return { ...result, calls, outputDir };
+  }
+
+  it('installs and starts the app, waits for the first load, and keeps the screenshot and the log', async () => {
+    const { code, stdout, calls, outputDir } = await smokeRun(quietLog);
+    expect(code).toBe(0);
+    expect(stdout).toMatch(/^The web view reported its first load; no crash and no WebView Error/);
+    expect(calls.slice(0, 3)).toEqual(['install -r app.apk', 'logcat -c', 'shell am start -W -n org.filmira.festival/.MainActivity']);
+    expect(calls.filter((call) => call.startsWith('shell uiautomator dump'))).toHaveLength(3);
+    expect(fs.readdirSync(outputDir).sort()).toEqual(['logcat.txt', 'screen.png', 'window.xml']);
+    expect(fs.readFileSync(path.join(outputDir, 'logcat.txt'), 'utf8')).toBe(quietLog);
+  }, 30_000);
+
+  it('fails at a WebView Error, with the line and the screenshot', async () => {
+    const { code, stderr, outputDir } = await smokeRun(loadError);
+    expect(code).toBe(1);
+    expect(stderr).toContain('The page did not load: 12-20 15:01:06.000  1234  1260 I ReactNativeJS: WebView Error: net::ERR_NAME_NOT_RESOLVED');
+    expect(fs.existsSync(path.join(outputDir, 'screen.png'))).toBe(true);
+  }, 30_000);
 });
