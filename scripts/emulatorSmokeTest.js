@@ -52,8 +52,16 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function look() {
   const logcat = adb('logcat', '-d', '-b', 'main,system,crash');
-  adb('shell', 'uiautomator', 'dump', '/sdcard/window.xml');
-  const screen = adb('exec-out', 'cat', '/sdcard/window.xml');
+  // The dump waits for the screen to be idle, and gives up while the loading spinner
+  // turns: a screen that cannot be read yet is still loading.
+  let screen = '';
+  try {
+    adb('shell', 'rm', '-f', '/sdcard/window.xml');
+    adb('shell', 'uiautomator', 'dump', '/sdcard/window.xml');
+    screen = adb('exec-out', 'cat', '/sdcard/window.xml');
+  } catch {
+    screen = '';
+  }
   let running = true;
   try {
     adb('shell', 'pidof', appId);

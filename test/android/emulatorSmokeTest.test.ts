@@ -69,7 +69,8 @@ describe('the run on a device', () => {
 
   /**
    * Runs the script against an `adb` that answers from files in `dir` and writes down
-   * every call: the screen dump shows the overlay until the second look.
+   * every call: the first screen dump fails, as it does while the spinner turns, the
+   * second shows the overlay, the third the loaded page.
    */
   async function smokeRun(logcat: string) {
     const bin = path.join(dir, 'bin');
@@ -82,8 +83,12 @@ const dir = ${JSON.stringify(dir)};
 const args = process.argv.slice(2);
 fs.appendFileSync(path.join(dir, 'calls.txt'), args.join(' ') + '\\n');
 const looks = fs.readFileSync(path.join(dir, 'calls.txt'), 'utf8').split('\\n').filter((call) => call.startsWith('shell uiautomator dump')).length;
+if (args[0] === 'shell' && args[1] === 'uiautomator' && looks === 1) {
+  process.stderr.write('ERROR: could not get idle state.\\n');
+  process.exit(1);
+}
 if (args[0] === 'logcat' && args[1] === '-d') process.stdout.write(fs.readFileSync(path.join(dir, 'logcat.txt'), 'utf8'));
-if (args[0] === 'exec-out' && args[1] === 'cat') process.stdout.write(${JSON.stringify(dump(webView))}.replace('</hierarchy>', looks < 2 ? ${JSON.stringify(overlay)} + '</hierarchy>' : '</hierarchy>'));
+if (args[0] === 'exec-out' && args[1] === 'cat') process.stdout.write(${JSON.stringify(dump(webView))}.replace('</hierarchy>', looks < 3 ? ${JSON.stringify(overlay)} + '</hierarchy>' : '</hierarchy>'));
 if (args[0] === 'exec-out' && args[1] === 'screencap') process.stdout.write('PNG');
 if (args[0] === 'shell' && args[1] === 'pidof') process.stdout.write('1234\\n');
 `;
@@ -104,7 +109,7 @@ if (args[0] === 'shell' && args[1] === 'pidof') process.stdout.write('1234\\n');
     expect(code).toBe(0);
     expect(stdout).toMatch(/^The web view reported its first load; no crash and no WebView Error/);
     expect(calls.slice(0, 3)).toEqual(['install -r app.apk', 'logcat -c', 'shell am start -W -n org.filmira.festival/.MainActivity']);
-    expect(calls.filter((call) => call.startsWith('shell uiautomator dump'))).toHaveLength(3);
+    expect(calls.filter((call) => call.startsWith('shell uiautomator dump'))).toHaveLength(4);
     expect(fs.readdirSync(outputDir).sort()).toEqual(['logcat.txt', 'screen.png', 'window.xml']);
     expect(fs.readFileSync(path.join(outputDir, 'logcat.txt'), 'utf8')).toBe(quietLog);
   }, 30_000);
