@@ -68,10 +68,10 @@ const appConfig: ExpoConfig = {
 };
 
 /**
- * The three values and the version code are checked on every read of the app config, so a bad one stops the
- * build with one line naming its variable. Expo keeps this module loaded between reads
- * within one command and reads it again once the command has set NODE_ENV, hence a
- * function rather than a check at the top of the file.
+ * The three values and the version code are checked on every read of the app config, so
+ * a bad one stops the build with one line naming its variable. Expo keeps this module
+ * loaded between reads within one command and reads it again once the command has set
+ * NODE_ENV, hence a function rather than a check at the top of the file.
  *
  * A release build is one made with NODE_ENV=production, which Expo sets for `expo export`
  * (web and Android, also the export Gradle runs for a release APK) and for

@@ -1,7 +1,7 @@
 // @ts-check
 // `npm run build:android`: the store bundle (AAB) signed with the festival's upload key.
 // `npm run build:android:test-signed`: an installable release APK signed with the debug
-// key, for test phones only (`-- --architectures x86_64` for an emulator). Both generate
+// key, for test phones only (`-- --architectures=x86_64` for an emulator). Both generate
 // the native project afresh, as a release build (NODE_ENV=production, so the app config
 // requires the three configuration values and FESTIVAL_VERSION_CODE), then run Gradle.
 const { spawnSync } = require('node:child_process');
