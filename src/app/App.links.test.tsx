@@ -141,6 +141,14 @@ describe('started by a link (a root made anew reads its own)', () => {
     expect(logLines().filter((line) => !line.startsWith('Navigating'))).toEqual(lines);
   });
 
+  it("starts a web view made anew after its renderer died at the site's root", async () => {
+    await startApp(`${SITE}/program`);
+    web().finishLoad();
+    web().loseRenderer();
+    expect(webViewSimulator.views).toHaveLength(2);
+    expect(web().navigation).toEqual({ kind: 'new', url: SITE });
+  });
+
   it('opens the root when the link cannot be read, and says why', async () => {
     getInitialURL.mockRejectedValueOnce(new Error('no activity'));
     await startApp(null);
