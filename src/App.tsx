@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 
 import { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import { lazyPart } from './lib/lazyPart';
-import { GestureRoot } from './platform/gestureRoot';
 import { SafeAreaRoot } from './platform/safeArea';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { areServicesReady, startServices } from './startup';
@@ -35,14 +34,12 @@ export function App() {
 
   if (!isReady) return null;
   return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaRoot>
-        <StatusBar style="dark" />
-        <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
-          <HomeScreen />
-        </ConnectivityMonitor>
-        <ToastLayer />
-      </SafeAreaRoot>
-    </GestureRoot>
+    <SafeAreaRoot>
+      <StatusBar style="dark" />
+      <ConnectivityMonitor dialog={<ConnectionLossDialog />}>
+        <HomeScreen />
+      </ConnectivityMonitor>
+      <ToastLayer />
+    </SafeAreaRoot>
   );
 }

@@ -22,8 +22,8 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
 
   it('resolves imports as the bundler does', () => {
     expect(relative(graph.get(path.join(SRC, 'App.tsx')) ?? [])).toContain('screens/home/HomeScreen.tsx');
-    expect(relative(graph.get(path.join(SRC, 'App.tsx')) ?? [])).toContain(
-      platform === 'web' ? 'platform/gestureRoot/index.web.tsx' : 'platform/gestureRoot/index.tsx',
+    expect(relative(graph.get(path.join(SRC, 'screens/home/HomeDrawer.tsx')) ?? [])).toContain(
+      platform === 'web' ? 'platform/drawer/index.web.tsx' : 'platform/drawer/index.tsx',
     );
   });
 

@@ -1,10 +1,10 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { lazyPart } from '../../lib/lazyPart';
 import { assistiveTech } from '../../platform/announce';
 import { useBackKey } from '../../platform/backKey';
+import { Drawer } from '../../platform/drawer';
 import type { DrawerEntryActions } from './DrawerContent';
 
 // Not drawn in the first frame: on the web its code arrives in a chunk of its own.
@@ -32,7 +32,7 @@ export function HomeDrawer({ open, onOpen, onClose, returnFocusTo, children, ...
   const firstEntry = useRef<View>(null);
   const focusBeforeOpening = useRef<View | null>(null);
 
-  // The drawer library leaves the back key alone; an open drawer takes it.
+  // The drawer leaves the back key alone; an open drawer takes it.
   useBackKey(open, () => {
     onClose();
     return true;

@@ -1,0 +1,136 @@
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { strings } from '../../strings';
+import { DRAWER_WIDTH_CSS, type DrawerProps } from './types';
+import { EDGE_WIDTH, isSwipe, opensOnRelease, pulledOut } from './swipe';
+
+export type { DrawerProps } from './types';
+
+const SLIDE = 'transform 0.3s';
+const FADE = 'opacity 0.3s';
+
+/**
+ * The web's drawer: a white panel that slides in from the left over a scrim, by CSS
+ * transitions, and follows a swipe from the left edge. Tapping the scrim closes it.
+ */
+export function Drawer({
+  open,
+  onOpen,
+  onClose,
+  onTransitionEnd,
+  swipeEnabled,
+  renderDrawerContent,
+  children,
+}: DrawerProps) {
+  const panel = useRef<View>(null);
+  const [panelWidth, setPanelWidth] = useState(0);
+  // How far a swipe has pulled the closed drawer out, in px and as a share of its width.
+  const [pull, setPull] = useState<{ px: number; share: number } | null>(null);
+  // Where the drawer last came to rest: a transition that ends where it began reports nothing.
+  const restsOpen = useRef(open);
+
+  const settle = useEffectEvent(() => {
+    if (open === restsOpen.current) return;
+    restsOpen.current = open;
+    onTransitionEnd(!open);
+  });
+  useEffect(() => {
+    const element = panel.current as unknown as HTMLElement;
+    const onEnd = (event: TransitionEvent) => {
+      if (event.target === element && event.propertyName === 'transform') settle();
+    };
+    element.addEventListener('transitionend', onEnd);
+    return () => element.removeEventListener('transitionend', onEnd);
+  }, []);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) => isSwipe(dx, dy),
+        onPanResponderMove: (_, { dx }) => {
+          const px = pulledOut(dx, panelWidth);
+          setPull({ px, share: panelWidth ? px / panelWidth : 0 });
+        },
+        onPanResponderRelease: (_, { dx, vx }) => {
+          setPull(null);
+          if (opensOnRelease(dx, vx)) onOpen();
+        },
+        onPanResponderTerminate: () => setPull(null),
+      }),
+    [panelWidth, onOpen],
+  );
+
+  const panelMotion = {
+    transition: pull ? 'none' : SLIDE,
+    transform: pull ? `translateX(${pull.px}px)` : `translateX(${open ? '100%' : '0'})`,
+  } as unknown as ViewStyle;
+  const scrimMotion = {
+    transition: pull ? 'none' : FADE,
+    opacity: pull ? pull.share : open ? 1 : 0,
+    pointerEvents: open ? 'auto' : 'none',
+    // No grey flash on a tap in mobile browsers; StyleSheet.create would drop it.
+    WebkitTapHighlightColor: 'transparent',
+  } as ViewStyle;
+
+  return (
+    <View style={styles.container}>
+      <View
+        ref={panel}
+        onLayout={(event) => setPanelWidth(event.nativeEvent.layout.width)}
+        style={[styles.panel, panelMotion]}
+      >
+        {renderDrawerContent()}
+      </View>
+      <View style={styles.fill}>
+        <View aria-hidden={open} style={styles.fill}>
+          {children}
+        </View>
+        <View aria-hidden={!open} style={[StyleSheet.absoluteFill, styles.scrim, scrimMotion]}>
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={!open}
+            aria-label={strings.drawer.closeByScrim}
+            style={scrimButton}
+          />
+        </View>
+      </View>
+      {swipeEnabled && !open ? (
+        <View style={[styles.edge, pull && styles.edgeWhilePulling]} {...swipe.panHandlers} />
+      ) : null}
+    </View>
+  );
+}
+
+const scrimButton = { flex: 1, margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
+
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  // Off the screen to the left while closed, so that a change of size never shows it moving.
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    zIndex: 1,
+    width: DRAWER_WIDTH_CSS,
+    left: `calc(${DRAWER_WIDTH_CSS} * -1)`,
+    maxWidth: '100%',
+    backgroundColor: 'white',
+  } as unknown as ViewStyle,
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Over the site's frame, which would take the touches, along the closed drawer's edge.
+  edge: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: EDGE_WIDTH,
+    // The browser neither scrolls, zooms nor selects text on a swipe that starts here.
+    touchAction: 'none',
+    userSelect: 'none',
+  } as ViewStyle,
+  // A mouse over the site's frame would send its moves to the frame's page.
+  edgeWhilePulling: { right: 0, width: 'auto' },
+});
