@@ -2,11 +2,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { App } from '../src/App';
+import { App } from '../src/app/App';
 import { connectivityService, REPORT_SETTLE_MS } from '../src/connectivity/connectivityService';
-import { loadConnectivityService } from '../src/connectivity/loadConnectivityService';
-import { HomeScreen } from '../src/screens/home/HomeScreen';
-import { startServices } from '../src/startup';
+import { loadConnectivityService } from '../src/app/deferredParts';
+import { SiteScreen } from '../src/site/SiteScreen';
+import { startServices } from '../src/app/startup';
 import { fakeConnectivity } from '../test/fakeConnectivitySource';
 import { fakeWebView, loadStartEvent, navigationEvent, progressEvent } from '../test/fakeWebView';
 import { advanceTimers } from '../test/timers';
@@ -15,8 +15,8 @@ import { median, writeResults } from './results';
 jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
 jest.mock('../src/platform/http', () => ({ httpGet: async () => ({ status: 200 }) }));
 // The real home screen, with its renders counted.
-jest.mock('../src/screens/home/HomeScreen', () => ({
-  HomeScreen: jest.fn(jest.requireActual('../src/screens/home/HomeScreen').HomeScreen),
+jest.mock('../src/site/SiteScreen', () => ({
+  SiteScreen: jest.fn(jest.requireActual('../src/site/SiteScreen').SiteScreen),
 }));
 jest.mock(
   '../src/platform/connectivitySource',
@@ -64,7 +64,7 @@ test(
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
     let verdicts = 0;
     connectivityService.subscribe(() => verdicts++);
-    const homeRendersBefore = jest.mocked(HomeScreen).mock.calls.length;
+    const homeRendersBefore = jest.mocked(SiteScreen).mock.calls.length;
     for (let verdict = 0; verdict < VERDICTS; verdict++) {
       fakeConnectivity.send(verdict % 2 === 0 ? ['none'] : ['wifi']);
       await advanceTimers(REPORT_SETTLE_MS);
@@ -76,7 +76,7 @@ test(
       progressEvents: PROGRESS_EVENTS,
       verdicts,
       webViewMounts: fakeWebView.mounts,
-      homeRendersDuringVerdicts: jest.mocked(HomeScreen).mock.calls.length - homeRendersBefore,
+      homeRendersDuringVerdicts: jest.mocked(SiteScreen).mock.calls.length - homeRendersBefore,
       commitsPerProgressEvent: median(progressCommits.map((commits) => commits.length)),
       commitMsPerProgressEvent: median(progressCommits.map((commits) => commits.reduce((sum, ms) => sum + ms, 0))),
     });

@@ -1,5 +1,10 @@
 // Every text the app shows. The interface is Arabic; the two connectivity toasts are English.
 export const strings = {
+  app: {
+    // Shown in place of a screen that failed to draw.
+    renderError: 'حدث خطأ غير متوقع أثناء عرض الصفحة.',
+    makeAnew: 'فتح الصفحة من جديد',
+  },
   connectivity: {
     online: 'Connected!',
     offline: 'No Internet Connection.',

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { findCycles, importGraph, type ImportGraph } from './importGraph';
+import { findCycles, importGraph, type ImportGraph, packagesLoadedWith } from './importGraph';
 
 const SRC = path.resolve(__dirname, '../src');
 const relative = (files: string[]) => files.map((file) => path.relative(SRC, file));
@@ -21,8 +21,8 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
   const graph = importGraph(SRC, platform);
 
   it('resolves imports as the bundler does', () => {
-    expect(relative(graph.get(path.join(SRC, 'App.tsx')) ?? [])).toContain('screens/home/HomeScreen.tsx');
-    expect(relative(graph.get(path.join(SRC, 'screens/home/HomeDrawer.tsx')) ?? [])).toContain(
+    expect(relative(graph.get(path.join(SRC, 'app/App.tsx')) ?? [])).toContain('site/SiteScreen.tsx');
+    expect(relative(graph.get(path.join(SRC, 'site/drawer/SiteDrawer.tsx')) ?? [])).toContain(
       platform === 'web' ? 'platform/drawer/index.web.tsx' : 'platform/drawer/index.tsx',
     );
   });
@@ -33,11 +33,12 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
 
   // Leaves know nothing of what is built on them.
   it.each([
-    ['lib', ['connectivity', 'screens', 'platform', 'ui', 'App', 'startup']],
-    ['platform', ['connectivity', 'screens', 'ui', 'App', 'startup']],
-    ['ui', ['connectivity', 'screens', 'App', 'startup']],
-    ['connectivity', ['screens', 'App', 'startup']],
-    ['screens', ['App', 'startup']],
+    ['lib', ['platform', 'ui', 'connectivity', 'messages', 'site', 'app']],
+    ['platform', ['ui', 'connectivity', 'messages', 'site', 'app']],
+    ['ui', ['connectivity', 'messages', 'site', 'app']],
+    ['connectivity', ['messages', 'site', 'app']],
+    ['messages', ['site', 'app']],
+    ['site', ['app']],
   ])('%s imports nothing from %j', (layer, above) => {
     const upward = [...graph].flatMap(([file, targets]) =>
       relative([file])[0].startsWith(`${layer}/`)
@@ -49,5 +50,32 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
         : [],
     );
     expect(upward).toEqual([]);
+  });
+});
+
+describe.each(['android', 'web'])('what the first frame loads on %s', (platform) => {
+  // Each of these waits for the first frame, in a part loaded by `import()`: Paper's index
+  // (its deep imports of one component are light), the toast library, rxjs, NetInfo.
+  const laterOnly = [
+    /^react-native-paper$/,
+    /^react-native-toast-message(\/|$)/,
+    /^rxjs(\/|$)/,
+    /^@react-native-community\/netinfo(\/|$)/,
+  ];
+
+  it('is none of the packages that wait for it', () => {
+    const loaded = packagesLoadedWith(path.resolve(__dirname, '../index.ts'), platform);
+    const early = [...loaded]
+      .filter(([name]) => laterOnly.some((pattern) => pattern.test(name)))
+      .map(([name, file]) => `${name} (from ${path.relative(SRC, file)})`);
+    expect(early).toEqual([]);
+  });
+
+  it("reaches the app's own imports", () => {
+    const loaded = packagesLoadedWith(path.resolve(__dirname, '../index.ts'), platform);
+    expect(loaded.get('react-native-webview')).toBe(
+      platform === 'android' ? path.join(SRC, 'platform/webView/FestivalWebView.tsx') : undefined,
+    );
+    expect(loaded.has('expo-splash-screen')).toBe(true);
   });
 });

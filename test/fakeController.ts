@@ -1,5 +1,5 @@
 import type { WebViewController } from '../src/platform/webView/types';
-import type { ShowSnackBar } from '../src/screens/home/snackBarQueue';
+import type { ShowSnackBar } from '../src/messages/snackBarQueue';
 
 /** A web view controller with no page history, whose every operation succeeds unless `overrides` says otherwise. */
 export function fakeController(overrides: Partial<WebViewController> = {}): jest.Mocked<WebViewController> {
@@ -13,7 +13,7 @@ export function fakeController(overrides: Partial<WebViewController> = {}): jest
   };
 }
 
-/** What the home screen gives its actions: a web view slot the test may fill later, and a recorded snack-bar host. */
+/** What the site screen gives its actions: a web view slot the test may fill later, and a recorded snack-bar host. */
 export function fakeHost(controller: WebViewController | null = null) {
   return {
     webView: { current: controller },

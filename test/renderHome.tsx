@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { releaseLazyParts } from '../src/lib/lazyPart';
-import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { SiteScreen } from '../src/site/SiteScreen';
 
 /** Paper's snack bar fades in over this time; a message's own time starts once it is fully shown. */
 export const SNACK_BAR_FADE_IN_MS = 200;
@@ -15,7 +15,7 @@ export const SNACK_BAR_FADE_IN_MS = 200;
 export async function renderHome() {
   const result = render(
     <PaperProvider>
-      <HomeScreen />
+      <SiteScreen />
     </PaperProvider>,
   );
   await act(async () => {

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { ToastLayer } from '../platform/toast/ToastLayer';
 import { strings } from '../strings';
 import { ConnectionLossDialog } from './ConnectionLossDialog';
-import { announceVerdict } from './connectionToasts';
+import { showConnectionToast } from '../messages/connectionToasts';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -26,7 +26,7 @@ describe('the connectivity toasts', () => {
     const show = jest.spyOn(Toast, 'show');
     render(<ToastLayer />);
 
-    await act(async () => announceVerdict(isOnline));
+    await act(async () => showConnectionToast(isOnline));
 
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: message, position: 'bottom', visibilityTime: 1000 }),

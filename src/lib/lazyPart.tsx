@@ -8,22 +8,18 @@ type Loader<Props> = () => Promise<ComponentType<Props>>;
 // Parts wait for the first frame, so that their code does not hold up the site's first request.
 const released = createStore(false);
 const preloads: (() => Promise<unknown>)[] = [];
-let markReleased = () => {};
-const releasedOnce = new Promise<void>((resolve) => (markReleased = resolve));
 
 /** Lets every lazy part load; called once the first frame is on screen. */
 export function releaseLazyParts(): void {
   released.set(true);
-  markReleased();
   preloads.forEach((preload) => preload().catch(() => {}));
 }
 
-/** Resolves once the lazy parts are released: for other work the first frame does not need. */
-export function whenLazyPartsReleased(): Promise<void> {
-  return releasedOnce;
-}
-
-class Fallible extends Component<{ onError(error: unknown): void; children: ReactNode }, { failed: boolean }> {
+/** Renders nothing in place of a part whose code failed to load, and reports the failure. */
+class LoadFailureBoundary extends Component<
+  { onError(error: unknown): void; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -75,11 +71,11 @@ export function lazyPart<Props extends object>(load: Loader<Props>): ComponentTy
     }
     const Current = Lazy;
     return (
-      <Fallible onError={onError}>
+      <LoadFailureBoundary onError={onError}>
         <Suspense fallback={null}>
           <Current {...props} />
         </Suspense>
-      </Fallible>
+      </LoadFailureBoundary>
     );
   };
 }

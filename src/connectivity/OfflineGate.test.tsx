@@ -1,0 +1,238 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { fakeConnectivity } from '../../test/fakeConnectivitySource';
+import { fakeWebView } from '../../test/fakeWebView';
+import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { App } from '../app/App';
+import type { ConnectivityReport } from '../platform/connectivitySource/types';
+import { httpGet, type HttpResponse } from '../platform/http';
+import { showToast } from '../platform/toast';
+import { SiteScreen } from '../site/SiteScreen';
+import { startServices } from '../app/startup';
+import { strings } from '../strings';
+import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
+
+jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
+// The real home screen, with its renders counted.
+jest.mock('../site/SiteScreen', () => ({
+  SiteScreen: jest.fn(jest.requireActual('../site/SiteScreen').SiteScreen),
+}));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), connectToastLayer: jest.fn() }));
+jest.mock(
+  '../platform/connectivitySource',
+  () => require('../../test/fakeConnectivitySource').connectivitySourceModule,
+);
+
+const TITLE = strings.connectivity.dialogTitle;
+const RETRY = strings.connectivity.retry;
+const FRAME_MS = 16;
+
+/** The whole app, once its services are ready, with the parts after the first frame loaded. */
+async function renderApp() {
+  const app = render(<App />);
+  await act(() => startServices());
+  // The first frame, the task after it, and the render that hands the gate its service.
+  await advanceTimers(FRAME_MS);
+  await advanceTimers(0);
+  return app;
+}
+
+/** Answers of the reachability URL, one per request; an empty queue answers 200 at once. */
+const answers: { status: number; afterMs: number }[] = [];
+
+function answerNextRequest(): Promise<HttpResponse> {
+  const { status, afterMs } = answers.shift() ?? { status: 200, afterMs: 0 };
+  if (afterMs === 0) return Promise.resolve({ status });
+  return new Promise((resolve) => setTimeout(() => resolve({ status }), afterMs));
+}
+
+/** A report that the service turns into `isOnline`: wifi with a reachable URL, or no connection. */
+function reportFor(isOnline: boolean): ConnectivityReport {
+  return isOnline ? ['wifi'] : ['none'];
+}
+
+async function sendVerdict(isOnline: boolean) {
+  fakeConnectivity.send(reportFor(isOnline));
+  await advanceTimers(REPORT_SETTLE_MS);
+}
+
+/**
+ * Sends verdicts that arrive back to back, before the next frame: reports that settle
+ * while a slow check runs wait for it, and then turn into verdicts one after another.
+ */
+async function sendWithinOneFrame([first, ...rest]: boolean[]) {
+  const queueingMs = REPORT_SETTLE_MS * rest.length;
+  const slowMs = queueingMs + REPORT_SETTLE_MS;
+  if (first) {
+    answers.push({ status: 200, afterMs: slowMs });
+  } else {
+    answers.push({ status: 500, afterMs: slowMs }, { status: 500, afterMs: 0 }, { status: 500, afterMs: 0 });
+  }
+  fakeConnectivity.send(['mobile']);
+  await advanceTimers(REPORT_SETTLE_MS);
+  for (const isOnline of rest) {
+    fakeConnectivity.send(reportFor(isOnline));
+    await advanceTimers(REPORT_SETTLE_MS);
+  }
+  // Up to the moment the slow check ends: every verdict is out, the next frame is not.
+  await advanceTimers(slowMs - queueingMs);
+}
+
+async function nextFrame() {
+  await advanceTimers(FRAME_MS);
+}
+
+async function goOffline() {
+  await sendVerdict(false);
+  await nextFrame();
+}
+
+const dialogCount = () => screen.queryAllByText(TITLE).length;
+// Handlers are left out: libraries make new ones on every render.
+const rendered = () => JSON.stringify(screen.toJSON());
+
+beforeAll(async () => {
+  useFakeTimers();
+  jest.mocked(httpGet).mockImplementation(answerNextRequest);
+  connectivityService.startConnectionNotifier();
+  // The run's first verdict is spent here, so that every later one is broadcast.
+  await sendVerdict(false);
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  answers.length = 0;
+  fakeWebView.reset();
+  jest.mocked(showToast).mockClear();
+  jest.mocked(httpGet).mockClear();
+});
+
+// The dialog shows while the last verdict is false, however close together the verdicts come.
+describe('verdicts within one frame', () => {
+  it.each([
+    { verdicts: [false, false], dialogs: 1 },
+    { verdicts: [true, false], dialogs: 1 },
+    { verdicts: [false, true], dialogs: 0 },
+  ])('$verdicts open $dialogs dialog(s)', async ({ verdicts, dialogs }) => {
+    await renderApp();
+
+    await sendWithinOneFrame(verdicts);
+    expect(showToast).toHaveBeenCalledTimes(verdicts.length);
+    await nextFrame();
+
+    expect(dialogCount()).toBe(dialogs);
+  });
+});
+
+it('keeps one dialog through further false verdicts, closes on true and reopens with the same content', async () => {
+  await renderApp();
+  await goOffline();
+  const firstShowing = rendered();
+
+  await goOffline();
+  expect(dialogCount()).toBe(1);
+
+  await sendVerdict(true);
+  await nextFrame();
+  expect(dialogCount()).toBe(0);
+
+  await goOffline();
+  expect(rendered()).toBe(firstShowing);
+});
+
+it('shows the message and a live retry button in the dialog', async () => {
+  await renderApp();
+  await goOffline();
+
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  expect(screen.getByText(strings.connectivity.dialogMessage)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: RETRY })).toBeEnabled();
+});
+
+describe('while the dialog shows', () => {
+  it.each([
+    ['pressing retry, again and again', () => [1, 2, 3].forEach(() => fireEvent.press(screen.getByText(RETRY)))],
+    ['the back key or back gesture', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('connection-loss-barrier'))],
+  ])('%s changes nothing', async (_, attempt) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderApp();
+    await goOffline();
+    const showing = rendered();
+    jest.mocked(showToast).mockClear();
+    jest.mocked(httpGet).mockClear();
+
+    attempt();
+    await advanceTimers(10_000);
+
+    expect(rendered()).toBe(showing);
+    expect(httpGet).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+  });
+});
+
+it('never renders, remounts or reloads the home screen again through a run of verdicts', async () => {
+  await renderApp();
+  await nextFrame();
+  const homeRenders = jest.mocked(SiteScreen).mock.calls.length;
+  const webViewProps = fakeWebView.current;
+
+  for (const isOnline of [true, false, false, true, true, false, true]) {
+    await sendVerdict(isOnline);
+    await nextFrame();
+  }
+
+  expect(SiteScreen).toHaveBeenCalledTimes(homeRenders);
+  expect(fakeWebView.mounts).toBe(1);
+  expect(fakeWebView.current).toBe(webViewProps);
+  expect(fakeWebView.reload).not.toHaveBeenCalled();
+  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+});
+
+it('does not hear a verdict sent before it subscribed', async () => {
+  const delivered: boolean[] = [];
+  const probe = connectivityService.subscribe((isOnline) => delivered.push(isOnline));
+  await sendVerdict(false);
+  probe.remove();
+  expect(delivered).toEqual([false]);
+  expect(showToast).not.toHaveBeenCalled();
+
+  await renderApp();
+  await nextFrame();
+  expect(dialogCount()).toBe(0);
+
+  await goOffline();
+  expect(dialogCount()).toBe(1);
+});
+
+it('subscribes once for its whole life, as the toasts do, and removes both subscriptions when unmounted', async () => {
+  const realSubscribe = connectivityService.subscribe.bind(connectivityService);
+  const removed = jest.fn();
+  const subscribe = jest.spyOn(connectivityService, 'subscribe').mockImplementation((listener) => {
+    const subscription = realSubscribe(listener);
+    return {
+      remove() {
+        removed();
+        subscription.remove();
+      },
+    };
+  });
+
+  const app = await renderApp();
+  await goOffline();
+  await sendVerdict(true);
+  expect(subscribe).toHaveBeenCalledTimes(2);
+  expect(removed).not.toHaveBeenCalled();
+
+  app.unmount();
+  expect(removed).toHaveBeenCalledTimes(2);
+  subscribe.mockRestore();
+});
