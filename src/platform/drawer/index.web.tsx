@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type PointerEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { strings } from '../../strings';
 import { DRAWER_WIDTH_CSS, type DrawerProps } from './types';
@@ -37,29 +37,53 @@ export function Drawer({
   });
   useEffect(() => {
     const element = panel.current as unknown as HTMLElement;
-    const onEnd = (event: TransitionEvent) => {
+    const onEnd = (event: globalThis.TransitionEvent) => {
       if (event.target === element && event.propertyName === 'transform') settle();
     };
     element.addEventListener('transitionend', onEnd);
     return () => element.removeEventListener('transitionend', onEnd);
   }, []);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, { dx, dy }) => isSwipe(dx, dy),
-        onPanResponderMove: (_, { dx }) => {
-          const px = pulledOut(dx, panelWidth);
-          setPull({ px, share: panelWidth ? px / panelWidth : 0 });
-        },
-        onPanResponderRelease: (_, { dx, vx }) => {
-          setPull(null);
-          if (opensOnRelease(dx, vx)) onOpen();
-        },
-        onPanResponderTerminate: () => setPull(null),
-      }),
-    [panelWidth, onOpen],
-  );
+  // The finger (or mouse) on the edge strip: where it went down, and its last move.
+  const finger = useRef<{ x: number; y: number; lastX: number; lastTime: number; vx: number; swiping: boolean }>(null);
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    finger.current = {
+      x: event.clientX,
+      y: event.clientY,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      vx: 0,
+      swiping: false,
+    };
+    // Its moves keep coming here when it goes over the site's frame, which would take them.
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const down = finger.current;
+    if (!down) return;
+    const dx = event.clientX - down.x;
+    if (!down.swiping) {
+      down.swiping = isSwipe(dx, event.clientY - down.y);
+      if (!down.swiping) return;
+    }
+    const elapsed = event.timeStamp - down.lastTime;
+    if (elapsed > 0) down.vx = (event.clientX - down.lastX) / elapsed;
+    down.lastX = event.clientX;
+    down.lastTime = event.timeStamp;
+    const px = pulledOut(dx, panelWidth);
+    setPull({ px, share: panelWidth ? px / panelWidth : 0 });
+  };
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    const down = finger.current;
+    finger.current = null;
+    setPull(null);
+    if (down?.swiping && opensOnRelease(event.clientX - down.x, down.vx)) onOpen();
+  };
+  const onPointerCancel = () => {
+    finger.current = null;
+    setPull(null);
+  };
+  const swipeHandlers = { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } as unknown as ViewProps;
 
   const panelMotion = {
     transition: pull ? 'none' : SLIDE,
@@ -96,9 +120,7 @@ export function Drawer({
           />
         </View>
       </View>
-      {swipeEnabled && !open ? (
-        <View style={[styles.edge, pull && styles.edgeWhilePulling]} {...swipe.panHandlers} />
-      ) : null}
+      {swipeEnabled && !open ? <View style={styles.edge} {...swipeHandlers} /> : null}
     </View>
   );
 }
@@ -131,6 +153,4 @@ const styles = StyleSheet.create({
     touchAction: 'none',
     userSelect: 'none',
   } as ViewStyle,
-  // A mouse over the site's frame would send its moves to the frame's page.
-  edgeWhilePulling: { right: 0, width: 'auto' },
 });
