@@ -47,7 +47,7 @@ export function App() {
   return (
     <SafeAreaRoot>
       <StatusBar style="dark" />
-      <OfflineGate service={connectivity} dialog={<ConnectionLossDialog />}>
+      <OfflineGate service={connectivity} dialog={ConnectionLossDialog}>
         <ErrorBoundary>
           <SiteScreen />
         </ErrorBoundary>
