@@ -92,10 +92,15 @@ test('the drawer shows its entries and they lead to the site and to the mail app
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a swipe from the left edge pulls the drawer out; one let go early leaves it closed', async ({ page, demo }) => {
+  // Along the toolbar: over the site's frame, the frame's page gets the touch.
+  test('a swipe from the left edge of the toolbar pulls the drawer out; one let go early leaves it closed', async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo);
     const cdp = await page.context().newCDPSession(page);
-    const y = 400;
+    const toolbar = (await page.getByTestId('toolbar').boundingBox())!;
+    const y = toolbar.y + toolbar.height / 2;
     /** A finger put down at the left edge, moved to `to` and lifted. */
     const swipeTo = async (to: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });

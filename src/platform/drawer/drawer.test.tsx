@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DRAWER_SETTLE_MS, drawerLayoutSimulator } from '../../../test/drawerLayoutSimulator';
 import { advanceTimers, useFakeTimers } from '../../../test/timers';
 import { Drawer } from '.';
-import { isSwipe, opensOnRelease, pulledOut } from './swipe';
+import { isSwipe, opensOnRelease, pulledOut, startsSwipe } from './swipe';
 import { drawerWidth } from './types';
 
 beforeEach(useFakeTimers);
@@ -111,6 +111,15 @@ it.each([
 });
 
 describe("the web drawer's edge swipe", () => {
+  it.each([
+    [0, true],
+    [20, true],
+    [21, false],
+    [-1, false],
+  ])('a finger put down %i px from the edge may start one: %s', (fromEdge, starts) => {
+    expect(startsSwipe(fromEdge)).toBe(starts);
+  });
+
   it.each([
     [6, 0, true],
     [5, 0, false],

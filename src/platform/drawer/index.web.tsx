@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { strings } from '../../strings';
 import { DRAWER_WIDTH_CSS, type DrawerProps } from './types';
-import { EDGE_WIDTH, isSwipe, opensOnRelease, pulledOut } from './swipe';
+import { isSwipe, opensOnRelease, pulledOut, startsSwipe } from './swipe';
 
 export type { DrawerProps } from './types';
 
@@ -44,9 +44,13 @@ export function Drawer({
     return () => element.removeEventListener('transitionend', onEnd);
   }, []);
 
-  // The finger (or mouse) on the edge strip: where it went down, and its last move.
+  // A finger (or mouse) put down at the left edge: where, and its last move. Only what the
+  // app draws there sees it (the toolbar): over the site's frame the frame's page gets the
+  // touch, and a strip over the frame to catch it would take the taps on its links.
   const finger = useRef<{ x: number; y: number; lastX: number; lastTime: number; vx: number; swiping: boolean }>(null);
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    const fromEdge = event.clientX - event.currentTarget.getBoundingClientRect().left;
+    if (!swipeEnabled || open || !startsSwipe(fromEdge)) return;
     finger.current = {
       x: event.clientX,
       y: event.clientY,
@@ -55,8 +59,6 @@ export function Drawer({
       vx: 0,
       swiping: false,
     };
-    // Its moves keep coming here when it goes over the site's frame, which would take them.
-    event.currentTarget.setPointerCapture(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const down = finger.current;
@@ -65,6 +67,8 @@ export function Drawer({
     if (!down.swiping) {
       down.swiping = isSwipe(dx, event.clientY - down.y);
       if (!down.swiping) return;
+      // Its moves keep coming here over the site's frame; a tap, never captured, stays a tap.
+      event.currentTarget.setPointerCapture(event.pointerId);
     }
     const elapsed = event.timeStamp - down.lastTime;
     if (elapsed > 0) down.vx = (event.clientX - down.lastX) / elapsed;
@@ -98,7 +102,7 @@ export function Drawer({
   } as ViewStyle;
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} {...swipeHandlers}>
       <View
         ref={panel}
         onLayout={(event) => setPanelWidth(event.nativeEvent.layout.width)}
@@ -120,7 +124,6 @@ export function Drawer({
           />
         </View>
       </View>
-      {swipeEnabled && !open ? <View style={styles.edge} {...swipeHandlers} /> : null}
     </View>
   );
 }
@@ -128,7 +131,8 @@ export function Drawer({
 const scrimButton = { flex: 1, margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
 
 const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'row' },
+  // Horizontal moves are the app's, for the swipe: the browser would take them for a pan.
+  container: { flex: 1, flexDirection: 'row', touchAction: 'pan-y' } as ViewStyle,
   fill: { flex: 1 },
   // Off the screen to the left while closed, so that a change of size never shows it moving.
   panel: {
@@ -142,15 +146,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   } as unknown as ViewStyle,
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  // Over the site's frame, which would take the touches, along the closed drawer's edge.
-  edge: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: EDGE_WIDTH,
-    // The browser neither scrolls, zooms nor selects text on a swipe that starts here.
-    touchAction: 'none',
-    userSelect: 'none',
-  } as ViewStyle,
 });
