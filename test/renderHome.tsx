@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 
 import { festivalSiteRoot } from '../src/config';
 import { releaseLazyParts } from '../src/lib/lazyPart';
-import { GestureRoot } from '../src/platform/gestureRoot';
 import { SafeAreaRoot } from '../src/platform/safeArea';
 import { SiteScreen } from '../src/site/SiteScreen';
 
@@ -13,11 +12,9 @@ import { SiteScreen } from '../src/site/SiteScreen';
  */
 export async function renderHome() {
   const result = render(
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaRoot>
-        <SiteScreen startPage={festivalSiteRoot} />
-      </SafeAreaRoot>
-    </GestureRoot>,
+    <SafeAreaRoot>
+      <SiteScreen startPage={festivalSiteRoot} />
+    </SafeAreaRoot>,
   );
   await act(async () => {
     releaseLazyParts();

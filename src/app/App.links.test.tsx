@@ -1,13 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { recordLogLines } from '../../test/consoleLog';
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { DRAWER_SETTLE_MS } from '../../test/drawerLayoutSimulator';
 import { webViewSimulator } from '../../test/webViewSimulator';
 import { REPORT_SETTLE_MS } from '../connectivity/connectivityService';
+import { Drawer } from '../platform/drawer';
 import { MAX_INCOMING_LINK_LENGTH } from '../site/incomingLinks';
 import { strings } from '../strings';
 
@@ -162,6 +163,7 @@ describe('a link that reaches the running app', () => {
     await startApp(null);
     web().finishLoad();
     fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
+    await advanceTimers(DRAWER_SETTLE_MS);
     expect(drawer().open).toBe(true);
 
     linkArrives(link);

@@ -1,12 +1,18 @@
 import type { ComponentProps, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import type * as Paper from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../strings';
 import { colors } from '../../theme';
 import { decorative } from '../../ui/decorative';
 import { MaterialIcon } from '../../ui/icons';
+
+// Paper's ripple by module: its index would bring every component and icon map along.
+/* eslint-disable @typescript-eslint/no-require-imports -- a deep path, which TypeScript would check as source */
+const TouchableRipple: typeof Paper.TouchableRipple =
+  require('react-native-paper/src/components/TouchableRipple/TouchableRipple').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const logo = require('../../../assets/images/logo.png');
 
