@@ -1,9 +1,10 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistiveTech } from '../platform/announce';
 import { useBackKey } from '../platform/backKey';
-import { colors } from '../theme';
+import { toastBandHeight } from '../platform/toast';
+import { colors, narrowScreenWidth } from '../theme';
 import type { ConnectivityService } from './connectivityService';
 
 export interface OfflineGateProps {
@@ -18,13 +19,17 @@ export interface OfflineGateProps {
 /**
  * Blocks the whole app with `dialog` while the last verdict is false. The dialog is a
  * layer of the app's own window rather than a native modal, so the toasts that
- * announce the connection stay on top of it. While it shows, the app behind is
- * out of reach of screen readers, and on the web of the keyboard and the pointer
- * too; keyboard focus stays in the dialog.
+ * announce the connection stay on top of it; it ends above the band they show in, and
+ * scrolls when it is taller than the room left (large text, a zoomed browser). While
+ * it shows, the app behind is out of reach of screen readers, and on the web of the
+ * keyboard and the pointer too; keyboard focus stays in the dialog, and goes back to
+ * where it was once the dialog has gone.
  */
 export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
   const [isOffline, setOffline] = useState(false);
   const barrier = useRef<View>(null);
+  const focusBeforeDialog = useRef<View | null>(null);
+  const { width, fontScale } = useWindowDimensions();
 
   useEffect(() => {
     if (!service) return;
@@ -34,6 +39,18 @@ export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
 
   // The back key and back gesture are used up: the dialog stays and so does the app.
   useBackKey(isOffline, () => true);
+
+  // Runs as the app behind is taken out of reach, before the browser moves focus off it.
+  useLayoutEffect(() => {
+    if (!isOffline) return;
+    focusBeforeDialog.current = assistiveTech.focusedView();
+    return () => {
+      const before = focusBeforeDialog.current;
+      focusBeforeDialog.current = null;
+      // The app behind is within reach again only once this render is committed.
+      setTimeout(() => assistiveTech.moveFocus(before));
+    };
+  }, [isOffline]);
 
   useEffect(() => {
     if (!isOffline || !barrier.current) return;
@@ -50,7 +67,15 @@ export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
       {isOffline && (
         // The barrier has no press handler: taps outside the dialog do nothing.
         <View ref={barrier} style={styles.barrier} testID="connection-loss-barrier">
-          {dialog}
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[
+              styles.dialogPlace,
+              { paddingHorizontal: width < narrowScreenWidth ? 12 : 40, paddingBottom: toastBandHeight(fontScale) },
+            ]}
+          >
+            {dialog}
+          </ScrollView>
         </View>
       )}
     </View>
@@ -61,10 +86,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: {
     ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+  },
+  dialogPlace: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-    backgroundColor: colors.backdrop,
+    paddingTop: 24,
   },
 });

@@ -114,6 +114,8 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       ref={session.attach}
       src={initialUrl}
       title={strings.home.siteFrameTitle}
+      // The title is Arabic; the site's own page says its own language.
+      lang="ar"
       allow="microphone; fullscreen"
       sandbox={frameSandbox}
       onLoad={session.onLoad}

@@ -7,6 +7,7 @@ import { strings } from '../../strings';
 import { colors } from '../../theme';
 import { decorative } from '../../ui/decorative';
 import { MaterialIcon } from '../../ui/icons';
+import { arabicArea } from '../../ui/language';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -27,7 +28,7 @@ export interface DrawerContentProps extends DrawerEntryActions {
 export function DrawerContent({ onHomePage, onSearchById, onContact, firstEntryRef }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} {...arabicArea}>
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         <View style={styles.logoCircle}>
           <Image source={logo} style={styles.logo} resizeMode="contain" {...decorative} />
