@@ -30,9 +30,13 @@ export const urlLauncher: UrlLauncher = {
       window.open(uri, '_blank', 'noopener,noreferrer');
       return true;
     }
+    // A link is followed only while it is in the page.
     const link = document.createElement('a');
     link.href = uri;
+    link.hidden = true;
+    document.body.append(link);
     link.click();
+    link.remove();
     return true;
   },
 };
