@@ -1,10 +1,10 @@
 import type { ComponentProps, Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../strings';
-import { colors } from '../../theme';
+import { colors, narrowScreenWidth } from '../../theme';
 import { decorative } from '../../ui/decorative';
 import { MaterialIcon } from '../../ui/icons';
 import { arabicArea } from '../../ui/language';
@@ -27,6 +27,7 @@ export interface DrawerContentProps extends DrawerEntryActions {
 /** The drawer's content: the festival's header, the site shortcuts, the contact entry and the version. */
 export function DrawerContent({ onHomePage, onSearchById, onContact, firstEntryRef }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
+  const isNarrow = useWindowDimensions().width < narrowScreenWidth;
   return (
     <View style={styles.panel} {...arabicArea}>
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
@@ -38,9 +39,15 @@ export function DrawerContent({ onHomePage, onSearchById, onContact, firstEntryR
         </Text>
       </View>
       <ScrollView style={styles.entries} contentContainerStyle={styles.entryList}>
-        <DrawerEntry icon="home" label={strings.drawer.homePage} onPress={onHomePage} entryRef={firstEntryRef} />
-        <DrawerEntry icon="search" label={strings.drawer.searchById} onPress={onSearchById} />
-        <DrawerEntry icon="email" label={strings.drawer.contact} onPress={onContact} />
+        <DrawerEntry
+          icon="home"
+          label={strings.drawer.homePage}
+          onPress={onHomePage}
+          entryRef={firstEntryRef}
+          isNarrow={isNarrow}
+        />
+        <DrawerEntry icon="search" label={strings.drawer.searchById} onPress={onSearchById} isNarrow={isNarrow} />
+        <DrawerEntry icon="email" label={strings.drawer.contact} onPress={onContact} isNarrow={isNarrow} />
       </ScrollView>
       <Text style={[styles.footer, { marginBottom: insets.bottom + 16 }]}>{strings.drawer.version}</Text>
     </View>
@@ -52,16 +59,18 @@ interface DrawerEntryProps {
   label: string;
   onPress(): void;
   entryRef?: Ref<View>;
+  /** On a narrow screen the card's margins and gaps shrink, so that its label keeps room for a word. */
+  isNarrow: boolean;
 }
 
 /** One shortcut: a white card with its icon, its label and a chevron; named by its label alone. */
-function DrawerEntry({ icon, label, onPress, entryRef }: DrawerEntryProps) {
+function DrawerEntry({ icon, label, onPress, entryRef, isNarrow }: DrawerEntryProps) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, isNarrow && styles.narrowCard]}>
       <TouchableRipple ref={entryRef} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-        <View style={styles.row}>
+        <View style={[styles.row, isNarrow && styles.narrowRow]}>
           <MaterialIcon name={icon} size={24} color={colors.accent} {...decorative} />
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, isNarrow && styles.narrowLabel]}>{label}</Text>
           <MaterialIcon name="arrow-forward-ios" size={16} color={colors.accent} {...decorative} />
         </View>
       </TouchableRipple>
@@ -113,7 +122,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  narrowCard: { marginHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  narrowRow: { paddingHorizontal: 8 },
   label: {
     flex: 1,
     marginLeft: 16,
@@ -124,6 +135,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
+  narrowLabel: { marginLeft: 8, marginRight: 8 },
   footer: {
     // The design's grey (2.68:1 on white: below WCAG AA, listed in the README).
     color: '#9E9E9E',
