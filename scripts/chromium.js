@@ -2,7 +2,7 @@
 // `chromium` on PATH. Run as a script (`node scripts/chromium.js`), it makes sure
 // one is there before anything is built, installing Debian's packages where it can.
 const { spawnSync } = require('node:child_process');
-const { accessSync, constants, statSync } = require('node:fs');
+const { accessSync, constants, existsSync, statSync } = require('node:fs');
 const path = require('node:path');
 
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
@@ -75,13 +75,14 @@ function run(command, args) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed.`);
 }
 
+const canInstall = () => process.getuid?.() === 0 && onPath(['apt-get']) && onPath(['dpkg-query']);
+
 /**
  * Finds Chromium; on a Debian machine run as root, first installs Debian's
  * Chromium when none is configured or on PATH, and the Arabic font when missing.
  */
 function ensureChromium() {
-  const canInstall = process.getuid?.() === 0 && onPath(['apt-get']) && onPath(['dpkg-query']);
-  if (canInstall) {
+  if (canInstall()) {
     const needsChromium = !process.env.CHROMIUM_PATH && !onPath(NAMES_ON_PATH);
     const missing = DEBIAN_PACKAGES.filter((name) => (name === 'chromium' ? needsChromium : !isInstalled(name)));
     if (missing.length > 0) {
@@ -93,7 +94,28 @@ function ensureChromium() {
   return findChromium();
 }
 
-module.exports = { CHROMIUM_ARGS, ChromiumNotFoundError, ensureChromium, findChromium };
+// The Noto fonts the Android layout test measures text with (test/androidLayoutEngine.mjs).
+const NOTO_DIR = '/usr/share/fonts/truetype/noto';
+const NOTO_FONTS = [
+  'NotoSans-Regular.ttf',
+  'NotoSans-Bold.ttf',
+  'NotoSansArabic-Regular.ttf',
+  'NotoSansArabic-Bold.ttf',
+];
+
+/** The Noto fonts' folder; installs fonts-noto-core where it can when they are missing, else throws what to do. */
+function ensureNotoFonts() {
+  const isThere = () => NOTO_FONTS.every((font) => existsSync(path.join(NOTO_DIR, font)));
+  if (!isThere() && canInstall()) {
+    console.log("Installing Debian's fonts-noto-core for the Android layout test (apt-get)...");
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'fonts-noto-core']);
+  }
+  if (!isThere()) throw new Error(`The Noto fonts are missing from ${NOTO_DIR}: install fonts-noto-core.`);
+  return NOTO_DIR;
+}
+
+module.exports = { CHROMIUM_ARGS, ChromiumNotFoundError, ensureChromium, ensureNotoFonts, findChromium };
 
 if (require.main === module) {
   try {
