@@ -79,7 +79,7 @@ describe.each(CASES)('on a $width × $height dp phone at font scale $fontScale',
 
   it('the dialog fits the width, scrolls when taller, and its button scrolls clear of the toasts', async () => {
     const rendered = render(
-      <OfflineGate service={offline} dialog={<ConnectionLossDialog />}>
+      <OfflineGate service={offline} dialog={ConnectionLossDialog}>
         <View style={{ flex: 1 }} />
       </OfflineGate>,
     );

@@ -1,10 +1,11 @@
-import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assistiveTech } from '../platform/announce';
 import { useBackKey } from '../platform/backKey';
 import { toastBandHeight } from '../platform/toast';
 import { colors, narrowScreenWidth } from '../theme';
+import type { ConnectionLossDialogProps } from './ConnectionLossDialog';
 import type { ConnectivityService } from './connectivityService';
 
 export interface OfflineGateProps {
@@ -12,8 +13,8 @@ export interface OfflineGateProps {
   service: ConnectivityService | undefined;
   /** Shown in the gate's place, untouched by connectivity changes. */
   children: ReactNode;
-  /** The content of the dialog that blocks the app while offline. */
-  dialog: ReactElement;
+  /** The content of the dialog that blocks the app while offline; its retry asks for a check. */
+  dialog: ComponentType<ConnectionLossDialogProps>;
 }
 
 /**
@@ -25,8 +26,10 @@ export interface OfflineGateProps {
  * keyboard and the pointer too; keyboard focus stays in the dialog, and goes back to
  * where it was once the dialog has gone.
  */
-export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
+export function OfflineGate({ service, children, dialog: Dialog }: OfflineGateProps) {
   const [isOffline, setOffline] = useState(false);
+  // From a press of retry until the check it asked for has ended.
+  const [isRetrying, setRetrying] = useState(false);
   const barrier = useRef<View>(null);
   const focusBeforeDialog = useRef<View | null>(null);
   const { width, fontScale } = useWindowDimensions();
@@ -35,6 +38,12 @@ export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
     if (!service) return;
     const subscription = service.subscribe((isOnline) => setOffline(!isOnline));
     return () => subscription.remove();
+  }, [service]);
+
+  const retry = useCallback(() => {
+    if (!service) return;
+    setRetrying(true);
+    void service.checkNow().then(() => setRetrying(false));
   }, [service]);
 
   // The back key and back gesture are used up: the dialog stays and so does the app.
@@ -74,7 +83,7 @@ export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
               { paddingHorizontal: width < narrowScreenWidth ? 12 : 40, paddingBottom: toastBandHeight(fontScale) },
             ]}
           >
-            {dialog}
+            <Dialog onRetry={retry} isChecking={isRetrying} />
           </ScrollView>
         </View>
       )}

@@ -1,4 +1,4 @@
-import { mayFollowRedirect, parseUrl, readCappedBody, requestAbort } from './common';
+import { mayFollowRedirect, parseUrl, dropBody, requestAbort } from './common';
 import type { HttpGetOptions, HttpResponse } from './types';
 
 export type { HttpGetOptions, HttpResponse } from './types';
@@ -23,7 +23,7 @@ export async function httpGet(url: string, { signal }: HttpGetOptions = {}): Pro
       request.abort();
       return { status: UNTRUSTED_REDIRECT_STATUS };
     }
-    await readCappedBody(response, request.abort);
+    dropBody(response, request.abort);
     return { status: response.status };
   } finally {
     request.release();
