@@ -287,3 +287,27 @@ test('when the dialog goes, focus goes back to where it was', async ({ page, con
   await expect(dialog(page)).toBeHidden();
   await expect(reload).toBeFocused();
 });
+
+test('the keyboard in the open drawer: Tab goes round its entries, Escape closes it and focus is back on the menu', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: homePage, exact: true })).toBeFocused();
+
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const names: (string | null | undefined)[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    names.push(await focusedName());
+  }
+  // Round and round the three entries: never the scrim, the toolbar or the site.
+  expect(names).toEqual([searchById, contact, homePage, searchById, homePage, contact]);
+
+  await page.keyboard.press('Escape');
+  await expect(drawerContent(page)).toHaveAttribute('inert');
+  await expect(menuButton(page)).toBeFocused();
+  await expect(page.getByText(strings.drawer.title, { exact: true })).not.toBeInViewport();
+});
