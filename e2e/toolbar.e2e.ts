@@ -65,6 +65,12 @@ test("after the browser's own back and forward, the toolbar's back stays in the 
   await expect(programPage).toBeVisible();
   await back.click();
   await expect(homePage).toBeVisible();
+
+  // The browser's own forward, and the toolbar's back again: one page back, still in the app.
+  await browserStep(page, 1);
+  await expect(programPage).toBeVisible();
+  await back.click();
+  await expect(homePage).toBeVisible();
   expect(page.url()).toBe(appUrl);
 });
 

@@ -22,8 +22,8 @@ const creep = (progress: number) => progress + Math.ceil((CREEP_LIMIT - progress
  *   loaded, so it brings no overlay.
  * - The frame's current address is hidden, so a reload keeps the page only while it
  *   is the one the app last put in the frame (or the site shares the app's origin).
- *   On a page reached by a link it loads the app's page as a new page, so the one
- *   reached stays behind it.
+ *   On a page reached by a link or a step it loads the app's page as a new page, so
+ *   the one reached stays behind it.
  * - Back and forward availability is counted as `frameHistory` explains; the steps
  *   themselves go through the tab's history, which holds the frame's pages. The app
  *   puts an entry of its own before the frame's first page, so that a step back
