@@ -145,6 +145,8 @@ test('offline: the dialog takes focus and keeps it; Tab and Enter never reach th
   const offlineToast = textAppears(page, strings.connectivity.offline);
   await context.setOffline(true);
   await offlineToast;
+  // The toast, while it shows, is in the accessibility tree, in its live region.
+  expect(await page.locator('body').ariaSnapshot()).toContain(strings.connectivity.offline);
   await expect(dialog(page)).toBeVisible();
   await expect(page.getByRole('button', { name: retry })).toBeFocused();
 
