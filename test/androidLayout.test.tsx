@@ -98,9 +98,12 @@ describe.each(CASES)('on a $width × $height dp phone at font scale $fontScale',
     expectTextsApartWithin(card, card.box);
     expect(isInside(button.box, card.box)).toBe(true);
 
-    // Scrolled as far as it goes (not at all when it fits), the button ends above the toasts' band.
-    const scrolledBy = Math.max(0, bottomOf(content.box) - bottomOf(scroller.box));
-    expect(bottomOf(button.box) - scrolledBy).toBeLessThanOrEqual(PHONE.height - toastBandHeight(fontScale));
+    // However far it is scrolled, the dialog shows only above the toasts' band, with room for the button whole.
+    expect(scroller.box.height).toBeGreaterThanOrEqual(button.box.height);
+    expect(bottomOf(scroller.box)).toBeLessThanOrEqual(PHONE.height - toastBandHeight(fontScale) + 0.5);
+    // In the middle of the screen, where that leaves the toasts' band clear.
+    const roomBelow = (PHONE.height - card.box.height) / 2;
+    if (roomBelow >= toastBandHeight(fontScale)) expect(card.box.y).toBeCloseTo(roomBelow, 0);
     // And the title can be scrolled to: it lies in the content, below its top.
     expect(byText(root, strings.connectivity.dialogTitle).box.y).toBeGreaterThanOrEqual(content.box.y);
   });

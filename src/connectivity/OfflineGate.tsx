@@ -20,7 +20,7 @@ export interface OfflineGateProps {
 /**
  * Blocks the whole app with `dialog` while the last verdict is false. The dialog is a
  * layer of the app's own window rather than a native modal, so the toasts that
- * announce the connection stay on top of it; it ends above the band they show in, and
+ * announce the connection stay on top of it; it keeps clear of the band they show in (scrolling within the room above it), and
  * scrolls when it is taller than the room left (large text, a zoomed browser). While
  * it shows, the app behind is out of reach of screen readers, and on the web of the
  * keyboard and the pointer too; keyboard focus stays in the dialog, and goes back to
@@ -77,11 +77,10 @@ export function OfflineGate({ service, children, dialog: Dialog }: OfflineGatePr
         // The barrier has no press handler: taps outside the dialog do nothing.
         <View ref={barrier} style={styles.barrier} testID="connection-loss-barrier">
           <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[
-              styles.dialogPlace,
-              { paddingHorizontal: width < narrowScreenWidth ? 12 : 40, paddingBottom: toastBandHeight(fontScale) },
-            ]}
+            // Scrolled or not, the dialog stays clear of the toasts' band below, and of as much above,
+            // so that it is in the middle of the screen.
+            style={[styles.fill, { marginVertical: toastBandHeight(fontScale) }]}
+            contentContainerStyle={[styles.dialogPlace, { paddingHorizontal: width < narrowScreenWidth ? 12 : 40 }]}
           >
             <Dialog onRetry={retry} isChecking={isRetrying} />
           </ScrollView>
@@ -101,6 +100,5 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 24,
   },
 });
