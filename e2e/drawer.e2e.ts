@@ -95,3 +95,35 @@ test('the drawer shows its entries and they lead to the site and to the mail app
   expect(page.url()).toBe(appUrl);
   await expect(site(page).getByRole('heading', { name: homeHeading })).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  // Along the toolbar: over the site's frame, the frame's page gets the touch.
+  test('a swipe from the left edge of the toolbar pulls the drawer out; one let go early leaves it closed', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    const cdp = await page.context().newCDPSession(page);
+    const toolbar = (await page.getByTestId('toolbar').boundingBox())!;
+    const y = toolbar.y + toolbar.height / 2;
+    /** A finger put down at the left edge, moved to `to` and lifted. */
+    const swipeTo = async (to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+      for (let x = 14; x <= to; x += 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await swipeTo(34);
+    await page.waitForTimeout(500);
+    await expect(drawerTitle(page)).not.toBeInViewport();
+
+    await swipeTo(204);
+    await expect(drawerTitle(page)).toBeInViewport();
+    await untilSettled(drawerTitle(page));
+    await expect(page.getByRole('button', { name: 'الصفحة الرئيسية', exact: true })).toBeFocused();
+  });
+});

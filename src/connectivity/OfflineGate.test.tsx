@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
-import { fakeWebView } from '../../test/fakeWebView';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { webViewSimulator } from '../../test/webViewSimulator';
 import { App } from '../app/App';
 import type { ConnectivityReport } from '../platform/connectivitySource/types';
 import { httpGet, type HttpResponse } from '../platform/http';
@@ -14,7 +14,16 @@ import { startServices } from '../app/startup';
 import { strings } from '../strings';
 import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../test/webViewSimulator').nativeModule(),
+);
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 // The real home screen, with its renders counted.
 jest.mock('../site/SiteScreen', () => ({
@@ -90,7 +99,7 @@ afterAll(() => {
 
 beforeEach(() => {
   answers.length = 0;
-  fakeWebView.reset();
+  webViewSimulator.reset();
   jest.mocked(showToast).mockClear();
   jest.mocked(httpGet).mockClear();
 });
@@ -168,7 +177,8 @@ it('never renders, remounts or reloads the home screen again through a run of ve
   await renderApp();
   await nextFrame();
   const homeRenders = jest.mocked(SiteScreen).mock.calls.length;
-  const webViewProps = fakeWebView.current;
+  const webView = webViewSimulator.current;
+  const webViewProps = webView.props;
 
   for (const isOnline of [true, false, false, true, true, false, true]) {
     await sendVerdict(isOnline);
@@ -176,10 +186,10 @@ it('never renders, remounts or reloads the home screen again through a run of ve
   }
 
   expect(SiteScreen).toHaveBeenCalledTimes(homeRenders);
-  expect(fakeWebView.mounts).toBe(1);
-  expect(fakeWebView.current).toBe(webViewProps);
-  expect(fakeWebView.reload).not.toHaveBeenCalled();
-  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  expect(webViewSimulator.views).toEqual([webView]);
+  expect(webView.mounted).toBe(true);
+  expect(webView.props).toBe(webViewProps);
+  expect(webView.commands).toEqual([['requestFocus']]);
 });
 
 it('does not hear a verdict sent before it subscribed', async () => {

@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordLogLines } from '../../test/consoleLog';
+import { DRAWER_SETTLE_MS } from '../../test/drawerLayoutSimulator';
 import { launcher, resetLauncher } from '../../test/launcherMock';
 import { renderHome } from '../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
@@ -134,7 +135,8 @@ describe('the home screen over the Android web view', () => {
       expect(web().tapLink('tel:+201001234567')).toBe(false);
       await advanceTimers(0);
 
-      expect(webViewSimulator.lockAnswers).toEqual([{ shouldStart: false, lockIdentifier: expect.any(Number) }]);
+      // Refused by the native side at once: the library's JavaScript is never asked.
+      expect(webViewSimulator.lockAnswers).toEqual([]);
       expect(launcher.launch.mock.calls).toEqual([['tel:+201001234567', 'externalApplication']]);
       expect(launcher.canLaunch).not.toHaveBeenCalled();
       expect(Linking.canOpenURL).not.toHaveBeenCalled();
@@ -220,6 +222,7 @@ describe('the home screen over the Android web view', () => {
     expect(overlay()).toBeNull();
 
     fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
+    await advanceTimers(DRAWER_SETTLE_MS);
     fireEvent.press(screen.getByText(strings.drawer.homePage));
     await advanceTimers(0);
 

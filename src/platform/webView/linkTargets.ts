@@ -1,8 +1,6 @@
-// Schemes the web view opens itself; a link to any other scheme belongs to another app.
-const WEB_VIEW_SCHEMES: readonly string[] = ['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:'];
-
-/** Whether the web view loads `url` itself, rather than leaving it to another app. */
-export function opensInWebView(url: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
-  return scheme === undefined || WEB_VIEW_SCHEMES.includes(scheme);
-}
+/**
+ * The schemes, with their colon, of the links the web view loads itself. A link to any
+ * other scheme belongs to another app: on Android the web view refuses it at once, without
+ * waiting for JavaScript, and reports it as an external link.
+ */
+export const WEB_VIEW_SCHEMES: readonly string[] = ['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:'];

@@ -1,6 +1,6 @@
 import type { ComponentProps, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import type * as Paper from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../../strings';
@@ -8,6 +8,12 @@ import { colors, narrowScreenWidth } from '../../theme';
 import { decorative } from '../../ui/decorative';
 import { MaterialIcon } from '../../ui/icons';
 import { arabicArea } from '../../ui/language';
+
+// Paper's ripple by module: its index would bring every component and icon map along.
+/* eslint-disable @typescript-eslint/no-require-imports -- a deep path, which TypeScript would check as source */
+const TouchableRipple: typeof Paper.TouchableRipple =
+  require('react-native-paper/src/components/TouchableRipple/TouchableRipple').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const logo = require('../../../assets/images/logo.png');
 

@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { assistiveTech } from '../../platform/announce';
 import { useBackKey } from '../../platform/backKey';
+import { Drawer } from '../../platform/drawer';
 import { DrawerContent } from '../deferredParts';
 import type { DrawerEntryActions } from './DrawerContent';
 
@@ -31,7 +31,7 @@ export function SiteDrawer({ open, onOpen, onClose, returnFocusTo, children, ...
   const firstEntry = useRef<View>(null);
   const focusBeforeOpening = useRef<View | null>(null);
 
-  // The drawer library leaves the back key (on the web, Escape) alone; an open drawer takes it.
+  // The drawer leaves the back key (on the web, Escape) alone; an open drawer takes it.
   useBackKey(open, () => {
     onClose();
     return true;
