@@ -5,6 +5,7 @@ import { Dimensions, View } from 'react-native';
 import type { ConnectivityService } from '../src/connectivity/connectivityService';
 import { ConnectionLossDialog } from '../src/connectivity/ConnectionLossDialog';
 import { OfflineGate } from '../src/connectivity/OfflineGate';
+import { drawerWidth } from '../src/platform/drawer/types';
 import { toastBandHeight } from '../src/platform/toast';
 import { DrawerContent } from '../src/site/drawer/DrawerContent';
 import { strings } from '../src/strings';
@@ -69,8 +70,7 @@ const offline = {
 describe.each(CASES)('on a $width × $height dp phone at font scale $fontScale', (PHONE) => {
   const { fontScale } = PHONE;
   const screenBox: Box = { x: 0, y: 0, width: PHONE.width, height: PHONE.height };
-  // What react-native-drawer-layout gives a drawer on a phone: the screen less an app bar, at most 280.
-  const DRAWER_WIDTH = Math.min(PHONE.width - 56, 280);
+  const DRAWER_WIDTH = drawerWidth(PHONE.width);
 
   beforeEach(() => {
     const window = { ...PHONE, scale: 2.625 };

@@ -50,9 +50,9 @@ export function SiteDrawer({ open, onOpen, onClose, returnFocusTo, children, ...
   }, [open]);
 
   const onTransitionEnd = (closing: boolean) => {
+    if (closing) assistiveTech.moveFocus(returnFocusTo?.current ?? focusBeforeOpening.current);
     // Keyboard focus may already have moved on among the entries while the drawer slid in.
-    if (!closing && !assistiveTech.hasFocusWithin(content.current)) assistiveTech.moveFocus(firstEntry.current);
-    else assistiveTech.moveFocus(returnFocusTo?.current ?? focusBeforeOpening.current);
+    else if (!assistiveTech.hasFocusWithin(content.current)) assistiveTech.moveFocus(firstEntry.current);
   };
 
   return (
