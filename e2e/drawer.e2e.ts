@@ -46,18 +46,20 @@ const formEncoded = (text: string) =>
     .join('+');
 
 test('the drawer shows its entries and they lead to the site and to the mail app', async ({ page, demo }) => {
-  // What the app hands to the browser to open, which a test cannot see once it
-  // has gone to a mail handler.
+  // The links the app follows, which a test cannot see once they have gone to a mail handler.
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUris: opened });
-    const open = window.open.bind(window);
-    window.open = (url, ...rest) => {
-      opened.push(String(url));
-      return open(url, ...rest);
-    };
+    const followed: string[] = [];
+    Object.assign(window, { followedLinks: followed });
+    document.addEventListener(
+      'click',
+      (event) => event.target instanceof HTMLAnchorElement && followed.push(event.target.href),
+      true,
+    );
   });
+  const tabsOpened: string[] = [];
+  page.context().on('page', (opened) => tabsOpened.push(opened.url()));
   await openApp(page, demo);
+  const appUrl = page.url();
 
   await openDrawer(page);
   for (const text of ['الصفحة الرئيسية', 'البحث بالID', 'تواصل معنا', 'v 28.5.2025 1.0.0']) {
@@ -85,8 +87,13 @@ test('the drawer shows its entries and they lead to the site and to the mail app
   await chooseEntry(page, 'تواصل معنا');
   const subject = formEncoded('الاستفسار عن مهرجان فيلميرا');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedUris: string[] }).openedUris))
+    .poll(() => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks))
     .toEqual([`mailto:${SUPPORT_EMAIL_ADDRESS}?subject=${subject}`]);
+  // Handed over in place: no blank tab, and the app stays where it was.
+  await page.waitForTimeout(500);
+  expect(tabsOpened).toEqual([]);
+  expect(page.url()).toBe(appUrl);
+  await expect(site(page).getByRole('heading', { name: homeHeading })).toBeVisible();
 });
 
 test.describe('on a touch screen', () => {

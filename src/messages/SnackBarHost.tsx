@@ -5,6 +5,7 @@ import type * as Paper from 'react-native-paper';
 import { useStore } from '../lib/store';
 import { assistiveTech } from '../platform/announce';
 import { colors } from '../theme';
+import { arabicText } from '../ui/language';
 import { SNACK_BAR_FADE_IN_MS, type SnackBarQueue } from './snackBarQueue';
 
 // Paper's pieces by module: its index would bring every component and icon map along.
@@ -52,7 +53,9 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
           accessibilityLiveRegion="none"
           style={message.backgroundColor ? { backgroundColor: message.backgroundColor } : undefined}
         >
-          <Text style={[{ color: textColor }, message.textStyle]}>{message.text}</Text>
+          <Text style={[{ color: textColor }, message.textStyle]} {...arabicText}>
+            {message.text}
+          </Text>
         </Snackbar>
       )}
     </View>

@@ -119,6 +119,8 @@ export function Drawer({
             type="button"
             onClick={onClose}
             disabled={!open}
+            // For the pointer and screen readers; the keyboard closes the drawer with Escape.
+            tabIndex={-1}
             aria-label={strings.drawer.closeByScrim}
             style={scrimButton}
           />
