@@ -29,7 +29,11 @@ jest.mock(
   () => require('../../test/fakeConnectivitySource').connectivitySourceModule,
 );
 jest.mock('../platform/http', () => ({ httpGet: async () => ({ status: 200 }) }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), connectToastLayer: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast/types'),
+  showToast: jest.fn(),
+  connectToastLayer: jest.fn(),
+}));
 jest.mock('../config', () => ({
   festivalSiteRoot: 'https://festival.test/ar',
   festivalSiteOrigin: 'https://festival.test',
