@@ -224,6 +224,7 @@ function parseDownloadUri(text) {
 // ---- Mail ----
 
 const SPACE = 0x20;
+const MAILBOX_MAX_LENGTH = 254;
 
 // Only ASCII letters, digits and - . _ ~ stay as they are. encodeURIComponent would also
 // keep ! ' ( ) * and write a space as %20, so it cannot stand in for this.
@@ -232,10 +233,12 @@ const isKeptAsIs = (byte) =>
   isDigit(byte) || isAsciiLetter(byte) || byte === 0x2d || byte === 0x2e || byte === 0x5f || byte === 0x7e;
 
 /**
- * Form-style encoding of a query key or value: UTF-8, "+" for a space, "%XX" (upper case) for every other byte.
+ * Form-style encoding of a query key or value: UTF-8, "+" for a space, "%XX" (upper case)
+ * for every other byte. Throws on a text longer than a link may be.
  * @param {string} text
  */
 function formEncode(text) {
+  if (text.length > LINK_MAX_LENGTH) throw new RangeError(`A text of ${text.length} characters is too long for a URL`);
   let encoded = '';
   for (const byte of new TextEncoder().encode(text)) {
     if (isKeptAsIs(byte)) encoded += String.fromCharCode(byte);
@@ -249,10 +252,14 @@ function formEncode(text) {
  * The address part of a mailto URI (`mailto:<this>?subject=…`). Every character that
  * could end the address or start a header (`?`, `&`, `#`, `,`, `;`, `%`, spaces, …) is
  * %-escaped, and so is every `@` but the last, so no address can add a recipient or a
- * header. Letters, digits and `-._~!'()*+` stay as they are.
+ * header. Letters, digits and `-._~!'()*+` stay as they are. Throws on a text longer than
+ * a mailbox may be.
  * @param {string} address
  */
 function encodeMailtoAddress(address) {
+  if (address.length > MAILBOX_MAX_LENGTH) {
+    throw new RangeError(`An address of ${address.length} characters is longer than a mailbox may be`);
+  }
   const at = address.lastIndexOf('@');
   /** @param {string} part */
   const encode = (part) => encodeURIComponent(part).replaceAll('%2B', '+');
@@ -268,7 +275,6 @@ function mailtoUri(address, subject) {
   return `mailto:${encodeMailtoAddress(address)}?${formEncode('subject')}=${formEncode(subject)}`;
 }
 
-const MAILBOX_MAX_LENGTH = 254;
 const LABEL_MAX_LENGTH = 63;
 
 /** @param {number} code */
@@ -318,6 +324,7 @@ const IPV6_LOOPBACK = '[::1]';
  */
 function isLoopbackHost(hostname) {
   if (hostname === 'localhost' || hostname === IPV6_LOOPBACK) return true;
+  if (hostname.length > '127.255.255.255'.length) return false;
   const octets = hostname.split('.');
   return (
     octets.length === 4 &&
@@ -430,11 +437,15 @@ const REDACTED = 'redacted';
  *
  * It reads the text and never parses it: text that is no URL at all (an error message, a
  * half-typed address) comes back unchanged apart from anything that looks like a secret.
- * Any length takes one pass: the line is cut only once nothing secret is left in it.
+ * A long text is cut first; where the cut falls inside a URL's credentials or host, the
+ * rest of that URL goes, since what follows the cut could have made it credentials.
  * @param {string} text
  */
 function redactUrl(text) {
-  return shortened(redactParameters(redactCredentials(text)), LOG_LINE_MAX_LENGTH);
+  const isCut = text.length > LOG_LINE_MAX_LENGTH;
+  const kept = isCut ? text.slice(0, LOG_LINE_MAX_LENGTH) : text;
+  const redacted = redactParameters(redactCredentials(kept, isCut));
+  return isCut ? `${redacted}… (${text.length} characters)` : redacted;
 }
 
 /**
@@ -443,10 +454,11 @@ function redactUrl(text) {
  * too. Where a URL without credentials is followed by prose with an `@`, the prose goes
  * as well: the line loses a few words rather than keep a password.
  * @param {string} text
+ * @param {boolean} isCut whether `text` is the start of a longer one
  */
-function redactCredentials(text) {
+function redactCredentials(text, isCut) {
   const length = text.length;
-  if (text.indexOf('@') < 0) return text;
+  if (!isCut && text.indexOf('@') < 0) return text;
   // hostEnd[i]: where an authority starting at i ends; lastAt[i]: the last `@` before i.
   const hostEnd = new Int32Array(length + 1);
   hostEnd[length] = length;
@@ -485,6 +497,11 @@ function redactCredentials(text) {
     } else {
       index = colon + 1;
       continue;
+    }
+    if (isCut && hostEnd[authority] === length) {
+      redacted += text.slice(copiedTo, authority);
+      copiedTo = length;
+      break;
     }
     const at = lastAt[hostEnd[authority]];
     if (at >= authority) {

@@ -424,11 +424,19 @@ describe('redactUrl', () => {
     expect(redactUrl(text)).toBe(text);
   });
 
-  it('cuts a long line once nothing secret is left in it', () => {
-    const path = 'a'.repeat(4000);
-    const redacted = `Navigating to: https://festival.org/${path}?token=redacted`;
-    expect(redactUrl(`Navigating to: https://me:pw@festival.org/${path}?token=x`)).toBe(
-      `${redacted.slice(0, 2048)}… (${redacted.length} characters)`,
-    );
+  it.each([
+    [
+      'a long line',
+      `Navigating to: https://me:pw@festival.org/${'a'.repeat(4000)}`,
+      'Navigating to: https://festival.org/',
+    ],
+    ['a line cut inside a password', `https://me:${'p'.repeat(3000)}@festival.org`, 'https://'],
+    ['a line cut inside a host', `x ${'a'.repeat(2030)} https://festival.org/x?a=1`, `x ${'a'.repeat(2030)} https://`],
+  ])('cuts %s, and leaves no credentials', (_case, text, start) => {
+    const redacted = redactUrl(text);
+    expect(redacted.startsWith(start)).toBe(true);
+    expect(redacted.endsWith(`… (${text.length} characters)`)).toBe(true);
+    expect(redacted).not.toContain('me:');
+    expect(redacted.length).toBeLessThanOrEqual(2048 + `… (${text.length} characters)`.length);
   });
 });
