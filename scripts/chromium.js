@@ -1,9 +1,7 @@
 // Debian's Chromium for the browser tests and the bench: CHROMIUM_PATH, else
 // `chromium` on PATH. Run as a script (`node scripts/chromium.js`), it makes sure
 // one is there before anything is built, installing Debian's packages where it can.
-const { spawnSync } = require('node:child_process');
-const { accessSync, constants, statSync } = require('node:fs');
-const path = require('node:path');
+const { canInstall, install, isExecutableFile, isInstalled, onPath } = require('./debian');
 
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
 // Chromium, and a font with Arabic glyphs for the app's texts.
@@ -27,25 +25,6 @@ class ChromiumNotFoundError extends Error {
   }
 }
 
-function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath(names) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
-      const candidate = path.join(dir, name);
-      if (isExecutableFile(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
-
 /** The Chromium executable to drive; throws `ChromiumNotFoundError` with what to do. */
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -62,32 +41,17 @@ function findChromium() {
   );
 }
 
-function isInstalled(debianPackage) {
-  const query = spawnSync('dpkg-query', ['-W', '-f', '${Status}', debianPackage], { encoding: 'utf8' });
-  return query.stdout?.includes('install ok installed') ?? false;
-}
-
-function run(command, args) {
-  const result = spawnSync(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed.`);
-}
-
 /**
  * Finds Chromium; on a Debian machine run as root, first installs Debian's
  * Chromium when none is configured or on PATH, and the Arabic font when missing.
  */
 function ensureChromium() {
-  const canInstall = process.getuid?.() === 0 && onPath(['apt-get']) && onPath(['dpkg-query']);
-  if (canInstall) {
+  if (canInstall()) {
     const needsChromium = !process.env.CHROMIUM_PATH && !onPath(NAMES_ON_PATH);
     const missing = DEBIAN_PACKAGES.filter((name) => (name === 'chromium' ? needsChromium : !isInstalled(name)));
     if (missing.length > 0) {
       console.log(`Installing Debian's ${missing.join(' and ')} for the browser tests (apt-get)...`);
-      run('apt-get', ['update', '-qq']);
-      run('apt-get', ['install', '-y', '-qq', ...missing]);
+      install(missing);
     }
   }
   return findChromium();

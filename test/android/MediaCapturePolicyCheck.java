@@ -31,6 +31,14 @@ public final class MediaCapturePolicyCheck {
         check("https://festival.example/",      of(AUDIO),                     list("https://festival.example:443/app/"),          true,  GRANT);
         check("https://festival.example/",      of(AUDIO),                     list("not a url", "https://festival.example"),      true,  GRANT);
         check("http://127.0.0.1:8081/",         of(AUDIO),                     list("http://127.0.0.1:8081"),                      false, ASK_USER);
+        check("https://xn--bcher-kva.example/", of(AUDIO),                     list("https://bücher.example"),                     true,  GRANT);
+        check("https://xn--bcher-kva.example/", of(AUDIO),                     list("https://BÜCHER.example:443"),                 true,  GRANT);
+        check("https://bücher.example/",        of(AUDIO),                     list("https://xn--bcher-kva.example"),              true,  GRANT);
+        check("https://my_site.example/",       of(AUDIO),                     list("https://my_site.example"),                    true,  GRANT);
+        check("https://my_site.example:8443/",  of(AUDIO),                     list("https://my_site.example"),                    true,  DENY);
+        check("https://[::1]:8443/",            of(AUDIO),                     list("https://[::1]:8443"),                         true,  GRANT);
+        check("https://xn--bcher-kva.example/", of(AUDIO),                     list("https://bucher.example"),                     true,  DENY);
+        check("https://festival.example:99999/", of(AUDIO),                    list("https://festival.example:99999"),             true,  DENY);
         check("https://other.example/",         of(AUDIO),                     FESTIVAL,                                           true,  DENY);
         check("https://www.festival.example/",  of(AUDIO),                     FESTIVAL,                                           true,  DENY);
         check("https://festival.example.evil/", of(AUDIO),                     FESTIVAL,                                           true,  DENY);

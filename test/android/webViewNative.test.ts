@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { ensureJavaLibraries } from '../../scripts/javaLibraries';
+
 /**
  * Compiles the Android sources that our patch of react-native-webview adds or changes, with
  * whatever they use from the rest of the library, for the new and the old architecture's
@@ -48,6 +50,7 @@ const patchedSources = [
 
 let workDir: string;
 let platformClasses: string;
+let javaLibraries: string[];
 const compiled = {} as Record<Architecture, Promise<string[]>>;
 
 /** Where the compiler leaves the class of a source file in android/src. */
@@ -63,12 +66,12 @@ async function compileLibrary(architecture: Architecture): Promise<string[]> {
   const patched = patchedSources.filter((file) => file.startsWith('main/') || file.startsWith(`${architecture}/`));
   // Every Kotlin file of the library, reading its Java files for what the Kotlin code uses.
   await tool(path.join(kotlinHome, 'bin/kotlinc-jvm'), [
-    '-nowarn', '-jvm-target', '17', '-cp', platformClasses, '-d', kotlinClasses, ...sourceRoots,
+    '-nowarn', '-jvm-target', '17', '-cp', [platformClasses, ...javaLibraries].join(path.delimiter), '-d', kotlinClasses, ...sourceRoots,
   ]);
   // The patched Java files, and the library's Java files they use.
   await tool('javac', [
     '-nowarn', '-proc:none', '-encoding', 'UTF-8', '-d', javaClasses,
-    '-cp', [platformClasses, kotlinClasses, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter),
+    '-cp', [platformClasses, ...javaLibraries, kotlinClasses, path.join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(path.delimiter),
     '-sourcepath', sourceRoots.join(path.delimiter),
     ...patched.filter((file) => file.endsWith('.java')).map((file) => path.join(androidSources, file)),
   ]);
@@ -97,8 +100,9 @@ beforeAll(async () => {
     '--javaPackageName', 'com.reactnativecommunity.webview',
   ]);
   platformClasses = path.join(workDir, 'platform');
+  javaLibraries = ensureJavaLibraries();
   await tool('javac', [
-    '-nowarn', '-proc:none', '-d', platformClasses,
+    '-nowarn', '-proc:none', '-d', platformClasses, '-cp', javaLibraries.join(path.delimiter),
     ...javaFiles(path.join(__dirname, 'stubs')),
     ...javaFiles(path.join(generated, 'java')),
   ]);
@@ -129,14 +133,14 @@ it.each(architectures)('compiles the patched sources of the %s source set', asyn
   expect(classFiles.filter((file) => !fs.existsSync(file))).toEqual([]);
 }, 240_000);
 
-it('grants the microphone as the policy table says', async () => {
+it.each([
+  ['decides the microphone as the policy table says', 'MediaCapturePolicyCheck', 'MediaCapturePolicy: all decisions as expected'],
+  ['answers every permission request as the flow table says', 'WebPermissionRequestsCheck', 'WebPermissionRequests: all answers as expected'],
+])('%s', async (_name, check, verdict) => {
   await compiled.newarch;
-  const classpath = [classesDir('newarch'), platformClasses];
-  const harness = path.join(workDir, 'harness');
-  await tool('javac', ['-nowarn', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, 'MediaCapturePolicyCheck.java')]);
-  const output = await tool('java', [
-    '-cp', [harness, ...classpath].join(path.delimiter),
-    'com.reactnativecommunity.webview.MediaCapturePolicyCheck',
-  ]);
-  expect(output).toContain('all decisions as expected');
+  const classpath = [classesDir('newarch'), platformClasses, ...javaLibraries];
+  const harness = path.join(workDir, 'harness', check);
+  await tool('javac', ['-nowarn', '-encoding', 'UTF-8', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, `${check}.java`)]);
+  const output = await tool('java', ['-cp', [harness, ...classpath].join(path.delimiter), `com.reactnativecommunity.webview.${check}`]);
+  expect(output).toContain(verdict);
 }, 240_000);

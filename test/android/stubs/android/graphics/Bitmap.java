@@ -1,6 +1,7 @@
 package android.graphics;
 
 public final class Bitmap {
+    private Bitmap() {}
     public static Bitmap createBitmap(int width, int height, Config config) { throw new RuntimeException("Stub!"); }
 
     public enum Config { ARGB_8888 }

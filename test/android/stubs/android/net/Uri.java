@@ -5,6 +5,7 @@ import android.os.Parcelable;
 import java.io.File;
 
 public abstract class Uri implements Parcelable {
+    private Uri() {}
     public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
     public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
     public static String decode(String s) { throw new RuntimeException("Stub!"); }

@@ -3,8 +3,9 @@ package android.os;
 import java.io.File;
 
 public class Environment {
-    public static final String DIRECTORY_DOWNLOADS = "Download";
-    public static final String DIRECTORY_MOVIES = "Movies";
-    public static final String DIRECTORY_PICTURES = "Pictures";
+    // Fields, not constants, on a device.
+    public static String DIRECTORY_DOWNLOADS = "Download";
+    public static String DIRECTORY_MOVIES = "Movies";
+    public static String DIRECTORY_PICTURES = "Pictures";
     public static File getExternalStoragePublicDirectory(String type) { throw new RuntimeException("Stub!"); }
 }

@@ -1,6 +1,7 @@
 package android.webkit;
 
 public final class CookieSyncManager {
+    private CookieSyncManager() {}
     public static CookieSyncManager getInstance() { throw new RuntimeException("Stub!"); }
     public void sync() { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,7 @@
 package android.content.pm;
 
+import android.util.AndroidException;
+
 public abstract class PackageManager {
     public static final int GET_PERMISSIONS = 0x00001000;
     public static final int PERMISSION_DENIED = -1;
@@ -7,6 +9,6 @@ public abstract class PackageManager {
 
     public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
 
-    public static class NameNotFoundException extends Exception {
+    public static class NameNotFoundException extends AndroidException {
     }
 }

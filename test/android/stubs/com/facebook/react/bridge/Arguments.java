@@ -1,5 +1,6 @@
 package com.facebook.react.bridge;
 
 public final class Arguments {
-    public static WritableMap createMap() { throw new RuntimeException("Stub!"); }
+    private Arguments() {}
+    public static final WritableMap createMap() { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,6 @@
 package com.facebook.react.bridge;
 
-public class JavaScriptContextHolder {
-    public long get() { throw new RuntimeException("Stub!"); }
+public final class JavaScriptContextHolder {
+    private JavaScriptContextHolder() {}
+    public final long get() { throw new RuntimeException("Stub!"); }
 }

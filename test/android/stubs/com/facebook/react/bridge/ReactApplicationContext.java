@@ -2,6 +2,6 @@ package com.facebook.react.bridge;
 
 import android.content.Context;
 
-public class ReactApplicationContext extends ReactContext {
+public abstract class ReactApplicationContext extends ReactContext {
     public ReactApplicationContext(Context base) { super(base); }
 }

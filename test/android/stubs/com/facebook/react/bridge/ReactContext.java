@@ -6,13 +6,13 @@ import android.content.ContextWrapper;
 
 import androidx.annotation.Nullable;
 
-public class ReactContext extends ContextWrapper {
+public abstract class ReactContext extends ContextWrapper {
     public ReactContext(Context base) { super(base); }
-    public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new RuntimeException("Stub!"); }
-    public @Nullable <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
+    public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
+    public abstract @Nullable <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
     public void addLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
     public @Nullable Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
-    public @Nullable JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
+    public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
 }

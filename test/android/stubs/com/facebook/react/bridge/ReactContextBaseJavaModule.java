@@ -4,5 +4,4 @@ import androidx.annotation.NonNull;
 
 public abstract class ReactContextBaseJavaModule extends BaseJavaModule {
     public ReactContextBaseJavaModule(@NonNull ReactApplicationContext reactContext) { throw new RuntimeException("Stub!"); }
-    protected final ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,4 @@
 package com.facebook.react.bridge;
 
-public class WritableNativeArray {
+public final class WritableNativeArray {
 }

@@ -3,13 +3,8 @@ package com.facebook.react.bridge;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
-public class WritableNativeMap implements WritableMap {
+public final class WritableNativeMap extends ReadableNativeMap implements WritableMap {
     public WritableNativeMap() { throw new RuntimeException("Stub!"); }
-    @Override public boolean hasKey(@NonNull String name) { throw new RuntimeException("Stub!"); }
-    @Override public @Nullable String getString(@NonNull String name) { throw new RuntimeException("Stub!"); }
-    @Override public @Nullable ReadableArray getArray(@NonNull String name) { throw new RuntimeException("Stub!"); }
-    @Override public @Nullable ReadableMap getMap(@NonNull String name) { throw new RuntimeException("Stub!"); }
-    @Override public @NonNull ReadableMapKeySetIterator keySetIterator() { throw new RuntimeException("Stub!"); }
     @Override public void putBoolean(@NonNull String key, boolean value) { throw new RuntimeException("Stub!"); }
     @Override public void putDouble(@NonNull String key, double value) { throw new RuntimeException("Stub!"); }
     @Override public void putInt(@NonNull String key, int value) { throw new RuntimeException("Stub!"); }

@@ -4,12 +4,14 @@ import java.util.HashMap;
 import java.util.Map;
 
 public final class MapBuilder {
-    public static <K, V> HashMap<K, V> newHashMap() { throw new RuntimeException("Stub!"); }
-    public static <K, V> Map<K, V> of(K k1, V v1) { throw new RuntimeException("Stub!"); }
-    public static <K, V> Builder<K, V> builder() { throw new RuntimeException("Stub!"); }
+    private MapBuilder() {}
+    public static final <K, V> HashMap<K, V> newHashMap() { throw new RuntimeException("Stub!"); }
+    public static final <K, V> Map<K, V> of(K k1, V v1) { throw new RuntimeException("Stub!"); }
+    public static final <K, V> Builder<K, V> builder() { throw new RuntimeException("Stub!"); }
 
     public static final class Builder<K, V> {
-        public Builder<K, V> put(K k, V v) { throw new RuntimeException("Stub!"); }
-        public Map<K, V> build() { throw new RuntimeException("Stub!"); }
+        private Builder() {}
+        public final Builder<K, V> put(K k, V v) { throw new RuntimeException("Stub!"); }
+        public final Map<K, V> build() { throw new RuntimeException("Stub!"); }
     }
 }

@@ -7,5 +7,6 @@ import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.events.EventDispatcher;
 
 public final class UIManagerHelper {
-    public static @Nullable EventDispatcher getEventDispatcherForReactTag(@NonNull ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
+    private UIManagerHelper() {}
+    public static final @Nullable EventDispatcher getEventDispatcherForReactTag(@NonNull ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
 }

@@ -2,7 +2,7 @@ package com.facebook.react.uimanager.events;
 
 import androidx.annotation.NonNull;
 
-public class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
+public final class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
     /** @deprecated Give the surface id too. */
     @Deprecated
     public ContentSizeChangeEvent(int viewTag, int width, int height) { super(viewTag); }

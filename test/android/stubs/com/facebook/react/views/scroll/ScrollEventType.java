@@ -5,5 +5,5 @@ import androidx.annotation.NonNull;
 public enum ScrollEventType {
     BEGIN_DRAG, END_DRAG, SCROLL, MOMENTUM_BEGIN, MOMENTUM_END;
 
-    public static @NonNull String getJSEventName(@NonNull ScrollEventType type) { throw new RuntimeException("Stub!"); }
+    public static final @NonNull String getJSEventName(@NonNull ScrollEventType type) { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,0 @@
-package javax.annotation;
-
-public @interface Nonnull {
-}

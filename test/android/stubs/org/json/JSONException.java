@@ -1,4 +1,0 @@
-package org.json;
-
-public class JSONException extends Exception {
-}
