@@ -18,7 +18,7 @@
 const LINK_MAX_LENGTH = 8 * 1024;
 /** Longest download URL handed to another app (signed storage URLs run to a few kilobytes). */
 const DOWNLOAD_MAX_LENGTH = 64 * 1024;
-/** Longest log line written; the rest is cut off after redaction. */
+/** Longest log line written; a longer one is cut before it is redacted. */
 const LOG_LINE_MAX_LENGTH = 2048;
 /** How much of an over-long URL a log line shows. */
 const LOGGED_URL_LENGTH = 128;
@@ -554,9 +554,6 @@ function redactParameters(text) {
 
 module.exports = {
   LINK_MAX_LENGTH,
-  DOWNLOAD_MAX_LENGTH,
-  LOG_LINE_MAX_LENGTH,
-  shortened,
   requireUrl,
   parseUrl,
   opensInWebView,
