@@ -33,9 +33,6 @@ const isDigit = (code) => code >= 0x30 && code <= 0x39;
 /** @param {number} code */
 const isSchemeCharacter = (code) =>
   isAsciiLetter(code) || isDigit(code) || code === 0x2b || code === 0x2d || code === 0x2e;
-// What `\b` sees as part of a word.
-/** @param {number} code */
-const isWordCharacter = (code) => isAsciiLetter(code) || isDigit(code) || code === 0x5f;
 /** @param {number} code */
 const isSpaceOrControl = (code) => code <= 0x20 || code === 0x7f;
 
@@ -476,7 +473,8 @@ function redactCredentials(text, isCut) {
   let index = 0;
   while (index < length) {
     const code = text.charCodeAt(index);
-    if (!isAsciiLetter(code) || (index > 0 && isWordCharacter(text.charCodeAt(index - 1)))) {
+    // A scheme starts at a letter that no scheme character comes before.
+    if (!isAsciiLetter(code) || (index > 0 && isSchemeCharacter(text.charCodeAt(index - 1)))) {
       index++;
       continue;
     }

@@ -1,7 +1,9 @@
 import {
   classifyExternalLink,
   formEncode,
+  hasSpaceOrControl,
   isLoopbackHost,
+  isPlainMailbox,
   mayFollowRedirect,
   opensInWebView,
   parseDownloadUri,
@@ -88,7 +90,7 @@ describe('what becomes of a URL', () => {
     ],
     [
       'a script behind blanks, a tab and a newline',
-      ' \u0001 java\tscr\nipt:alert(1)',
+      ' \u0001 java\tscr\nip\rt:alert(1)',
       { webView: true, link: refuse('a javascript: link'), download: notWeb('javascript:') },
     ],
     [
@@ -111,6 +113,11 @@ describe('what becomes of a URL', () => {
       'a phone number behind a control character, in upper case',
       '\u0000TEL:+20123',
       { webView: false, link: launch('tel:+20123'), download: notWeb('tel:') },
+    ],
+    [
+      'a scheme with a plus, a dash and a dot, and a space after it',
+      'web+x-app.v2://open ',
+      { webView: false, link: launch('web+x-app.v2://open'), download: notWeb('web+x-app.v2:') },
     ],
     [
       'a text message',
@@ -181,6 +188,16 @@ describe('what becomes of a URL', () => {
     [
       'a fallback with credentials',
       'intent://x#Intent;scheme=myapp;S.browser_fallback_url=https%3A%2F%2Fme%3Apw%40evil.test;end',
+      launch('myapp://x'),
+    ],
+    [
+      'a fallback with a user name',
+      'intent://x#Intent;scheme=myapp;S.browser_fallback_url=https%3A%2F%2Fme%40evil.test;end',
+      launch('myapp://x'),
+    ],
+    [
+      'a fallback with a password alone',
+      'intent://x#Intent;scheme=myapp;S.browser_fallback_url=https%3A%2F%2F%3Apw%40evil.test;end',
       launch('myapp://x'),
     ],
     [
@@ -265,8 +282,10 @@ describe('what becomes of a URL', () => {
     expect(decisionsFor(url)).toEqual(decisions);
   });
 
-  it('keeps a link of 8192 characters in the web view', () => {
+  it('keeps a link of 8192 characters in the web view, and hands out a download of 64 KB', () => {
     expect(opensInWebView(linkTooLong.slice(0, -1))).toBe(true);
+    expect(classifyExternalLink(linkTooLong.slice(0, -1)).action).toBe('launch');
+    expect(parseDownloadUri(downloadTooLong.slice(0, -1))).toBe(downloadTooLong.slice(0, -1));
   });
 
   // React Native's own URL takes every one of these; the parser the app uses refuses them.
@@ -350,6 +369,34 @@ describe('hosts', () => {
   });
 });
 
+it.each([
+  ['contact@festival.org', true],
+  ['film.office+app@mail.festival-city.org', true],
+  ['a..b@festival.org', false],
+  ['.a@festival.org', false],
+  ['a@-festival.org', false],
+  ['a@festival-.org', false],
+  ['a@festival..org', false],
+  [`a@${'x'.repeat(63)}.org`, true],
+  [`a@${'x'.repeat(64)}.org`, false],
+  [`${'a'.repeat(245)}@festival.org`, false],
+  ['a@b@festival.org', false],
+  ['festival.org', false],
+])('isPlainMailbox(%s) is %s', (address, expected) => {
+  expect(isPlainMailbox(address)).toBe(expected);
+});
+
+it.each([
+  ['https://festival.org/a', false],
+  ['https://festival.org/é', false],
+  ['https://festival.org/\u00a0', true],
+  ['https://festival.org/\u007f', true],
+  ['https://festival.org/\u2028', true],
+  [' https://festival.org', true],
+])('hasSpaceOrControl(%j) is %s', (text, expected) => {
+  expect(hasSpaceOrControl(text)).toBe(expected);
+});
+
 describe('formEncode', () => {
   it.each([
     ['letters, digits and - . _ ~ as they are', 'AZaz09-._~', 'AZaz09-._~'],
@@ -377,6 +424,8 @@ describe('redactUrl', () => {
     ['credentials after a web scheme without slashes', 'https:user:secret@festival.org/', 'https:festival.org/'],
     ['credentials after http: without slashes', 'http:user:pw@festival.org', 'http:festival.org'],
     ['credentials after ws: without slashes', 'ws:user:pw@festival.org/s', 'ws:festival.org/s'],
+    ['credentials after wss: and ftp: without slashes', 'wss:u:p@x.org/ ftp:u:p@y.org/', 'wss:x.org/ ftp:y.org/'],
+    ['credentials after an underscore', 'id_https://u:p@x.org', 'id_https://x.org'],
     ['credentials after backslashes', 'https:\\\\user:secret@festival.org/', 'https:\\\\festival.org/'],
     ['the credentials of another scheme with an authority', 'ftp://user:secret@files.org/x', 'ftp://files.org/x'],
     ['the credentials of a camera stream', 'rtsp://cam:secret@10.0.0.7:554/live', 'rtsp://10.0.0.7:554/live'],
@@ -397,6 +446,7 @@ describe('redactUrl', () => {
       'https://festival.org/cb#access_token=abc&state=s&Session=t',
       'https://festival.org/cb#access_token=redacted&state=s&Session=redacted',
     ],
+    ['a secret parameter before a fragment', 'https://x.org/?token=abc#top', 'https://x.org/?token=redacted#top'],
     [
       'every kind of secret name',
       '?client_secret=1&password=2&auth=3&code=4&sessionid=5',
@@ -414,6 +464,7 @@ describe('redactUrl', () => {
   it.each([
     ['a URL without credentials', 'https://festival.org:8443/account/Search?id=7#top'],
     ['an @ in the path, query or fragment', 'https://festival.org/@user?to=a@b.org#x@y'],
+    ['an @ in a query or fragment right after the host', 'https://festival.org?to=a@b.org https://x.org#a@b'],
     ['a mailto URI', 'mailto:contact@festival.org?subject=Hi'],
     ['a mail address in a sentence', 'Write to contact@festival.org: we answer'],
     ['an empty secret and a name without a value', 'https://festival.org/?token=&key'],
