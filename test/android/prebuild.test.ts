@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '../..');
-const projectFiles = ['package.json', 'app.config.ts', 'src/configValues.js', 'plugins', 'assets'];
+const projectFiles = ['package.json', 'app.config.ts', 'src/configValues.js', 'src/urls.js', 'plugins', 'assets'];
 
 const permission = (name: string) => `android.permission.${name}`;
 const appPermissions = ['ACCESS_NETWORK_STATE', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(permission);
