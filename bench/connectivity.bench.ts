@@ -41,7 +41,7 @@ test(
     const fakeConnectivity = createFakeConnectivitySource();
     const service = createConnectivityService({
       createSource: () => fakeConnectivity.source,
-      checkInternet: () => validateInternetConnection(checkUrl),
+      checkInternet: (signal) => validateInternetConnection(checkUrl, signal),
     });
 
     const roundTripMs: number[] = [];

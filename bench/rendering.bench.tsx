@@ -8,11 +8,18 @@ import { loadConnectivityService } from '../src/app/deferredParts';
 import { SiteScreen } from '../src/site/SiteScreen';
 import { startServices } from '../src/app/startup';
 import { fakeConnectivity } from '../test/fakeConnectivitySource';
-import { fakeWebView, loadStartEvent, navigationEvent, progressEvent } from '../test/fakeWebView';
 import { advanceTimers } from '../test/timers';
+import { webViewSimulator } from '../test/webViewSimulator';
 import { median, writeResults } from './results';
 
-jest.mock('react-native-webview', () => require('../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../test/webViewSimulator').nativeModule());
 jest.mock('../src/platform/http', () => ({ httpGet: async () => ({ status: 200 }) }));
 // The real home screen, with its renders counted.
 jest.mock('../src/site/SiteScreen', () => ({
@@ -53,12 +60,13 @@ test(
       return commitMs.slice(before);
     };
 
-    fire(() => fakeWebView.current.onLoadStart?.(loadStartEvent('https://festival.test') as never));
+    const web = webViewSimulator.current;
+    fire(() => web.commit());
     const progressCommits: number[][] = [];
     for (let event = 1; event <= PROGRESS_EVENTS; event++) {
-      progressCommits.push(fire(() => fakeWebView.current.onLoadProgress?.(progressEvent(event / 100) as never)));
+      progressCommits.push(fire(() => web.reachProgress(event)));
     }
-    fire(() => fakeWebView.current.onLoad?.(navigationEvent('https://festival.test') as never));
+    fire(() => web.finishLoad());
 
     // Debounced verdicts on fake time; the Profiler keeps the real clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
@@ -75,7 +83,7 @@ test(
     writeResults('rendering', {
       progressEvents: PROGRESS_EVENTS,
       verdicts,
-      webViewMounts: fakeWebView.mounts,
+      webViewMounts: webViewSimulator.views.length,
       homeRendersDuringVerdicts: jest.mocked(SiteScreen).mock.calls.length - homeRendersBefore,
       commitsPerProgressEvent: median(progressCommits.map((commits) => commits.length)),
       commitMsPerProgressEvent: median(progressCommits.map((commits) => commits.reduce((sum, ms) => sum + ms, 0))),

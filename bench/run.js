@@ -52,6 +52,7 @@ async function main() {
       EXPO_PUBLIC_FESTIVAL_SITE_ROOT: site.siteUrl,
       EXPO_PUBLIC_REACHABILITY_CHECK_URL: site.reachabilityCheckUrl,
       EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'contact@filmira.example',
+      FESTIVAL_VERSION_CODE: '1',
     };
     const build = (name, projectDir, platform, sourceMaps) => {
       const outputDir = path.join(work, `${name}-${platform}`);

@@ -49,6 +49,8 @@ function exportWebApp({ outputDir, festivalSiteRoot, supportEmailAddress, reacha
       EXPO_PUBLIC_FESTIVAL_SITE_ROOT: festivalSiteRoot,
       EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: supportEmailAddress,
       EXPO_PUBLIC_REACHABILITY_CHECK_URL: reachabilityCheckUrl,
+      // A release build needs a version code; the web app shows none.
+      FESTIVAL_VERSION_CODE: '1',
     },
   });
   let output = '';

@@ -19,10 +19,12 @@ try {
         TMPDIR: workDir,
         CI: '1',
         EXPO_OFFLINE: '1',
-        // A release build needs the three values; loopback ones stand in for the festival's.
+        // A release build needs the three values and a version code; loopback values and
+        // code 1 stand in for the festival's.
         EXPO_PUBLIC_FESTIVAL_SITE_ROOT: 'http://127.0.0.1:8081',
         EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'contact@filmira.example',
         EXPO_PUBLIC_REACHABILITY_CHECK_URL: 'http://127.0.0.1:8081/connectivity-check',
+        FESTIVAL_VERSION_CODE: '1',
       },
     },
   );

@@ -95,19 +95,12 @@ function parseUrl(input, base) {
 
 // ---- Links the page opens ----
 
-// Schemes the web view opens itself; a link to any other scheme belongs to another app.
-const WEB_VIEW_SCHEMES = ['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:'];
-
 /**
- * Whether the web view loads `url` itself, rather than leaving it to another app. An
- * over-long link is not loaded: it goes to `classifyExternalLink`, which refuses it.
- * @param {string} url
+ * The schemes, with their colon, of the links the web view loads itself. A link to any
+ * other scheme belongs to another app: on Android the web view refuses it at once, without
+ * waiting for JavaScript, and reports it as an external link (`classifyExternalLink`).
  */
-function opensInWebView(url) {
-  if (url.length > LINK_MAX_LENGTH) return false;
-  const scheme = schemeOf(urlText(url));
-  return scheme === undefined || WEB_VIEW_SCHEMES.includes(scheme);
-}
+const WEB_VIEW_SCHEMES = ['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:'];
 
 /** @typedef {{ action: 'launch', uri: string, fallbackUrl?: string } | { action: 'refuse', reason: string }} ExternalLink What to do with a link the web view does not open itself. */
 
@@ -554,7 +547,7 @@ module.exports = {
   LINK_MAX_LENGTH,
   requireUrl,
   parseUrl,
-  opensInWebView,
+  WEB_VIEW_SCHEMES,
   classifyExternalLink,
   parseDownloadUri,
   formEncode,

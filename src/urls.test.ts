@@ -5,9 +5,10 @@ import {
   isLoopbackHost,
   isPlainMailbox,
   mayFollowRedirect,
-  opensInWebView,
   parseDownloadUri,
+  parseUrl,
   redactUrl,
+  WEB_VIEW_SCHEMES,
   webOrigin,
 } from './urls';
 
@@ -25,7 +26,7 @@ const linkTooLong = long('https://festival.test/', 8193);
 const downloadTooLong = long('https://festival.test/', 64 * 1024 + 1);
 
 interface Decisions {
-  /** The web view loads it itself. */
+  /** The web view loads it itself (the patched web view reads the scheme as the parser does). */
   webView: boolean;
   /** What becomes of it as a link to another app. */
   link: ExternalLink;
@@ -40,7 +41,12 @@ function decisionsFor(url: string): Decisions {
   } catch (error) {
     download = String(error);
   }
-  return { webView: opensInWebView(url), link: classifyExternalLink(url), download };
+  const scheme = parseUrl(url)?.protocol;
+  return {
+    webView: scheme === undefined || WEB_VIEW_SCHEMES.includes(scheme),
+    link: classifyExternalLink(url),
+    download,
+  };
 }
 
 // Every decision about a URL a page hands the app: kept by the web view, handed to
@@ -259,7 +265,7 @@ describe('what becomes of a URL', () => {
       'a web page just too long for a link',
       linkTooLong,
       {
-        webView: false,
+        webView: true,
         link: refuse('a link of 8193 characters'),
         download: linkTooLong,
       },
@@ -273,7 +279,7 @@ describe('what becomes of a URL', () => {
       'a download just too long',
       downloadTooLong,
       {
-        webView: false,
+        webView: true,
         link: refuse('a link of 65537 characters'),
         download: 'Error: A download URL of 65537 characters is longer than any the app hands out',
       },
@@ -282,8 +288,7 @@ describe('what becomes of a URL', () => {
     expect(decisionsFor(url)).toEqual(decisions);
   });
 
-  it('keeps a link of 8192 characters in the web view, and hands out a download of 64 KB', () => {
-    expect(opensInWebView(linkTooLong.slice(0, -1))).toBe(true);
+  it('hands out a link of 8192 characters and a download of 64 KB', () => {
     expect(classifyExternalLink(linkTooLong.slice(0, -1)).action).toBe('launch');
     expect(parseDownloadUri(downloadTooLong.slice(0, -1))).toBe(downloadTooLong.slice(0, -1));
   });

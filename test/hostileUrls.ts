@@ -6,7 +6,6 @@ import {
   isPlainMailbox,
   LINK_MAX_LENGTH,
   mailtoUri,
-  opensInWebView,
   parseDownloadUri,
   redactUrl,
   webOrigin,
@@ -45,12 +44,6 @@ const tooLongLink = (input: string) => ({ action: 'refuse', reason: `a link of $
  * worst shape for each function since.
  */
 export const hostileCases: HostileCase[] = [
-  {
-    name: 'opensInWebView: intent:// and #Intent; over and over',
-    input: (length) => repeated('intent://x', '#Intent;', length),
-    run: opensInWebView,
-    expected: () => false,
-  },
   {
     name: 'classifyExternalLink: intent:// and #Intent; over and over',
     input: (length) => repeated('intent://x', '#Intent;', length),

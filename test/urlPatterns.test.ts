@@ -5,9 +5,11 @@ import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
 const URL_MODULE = 'src/urls.js';
-// Patterns that read no URL: where the web build's page gets its policy tag.
+// Patterns that read no URL, and what they read instead.
 const ALLOWED: Record<string, string> = {
   'scripts/webContentSecurityPolicy.js': 'the HTML of the exported page',
+  'scripts/emulatorSmokeTest.js': "the emulator's log and screen dump",
+  'src/versionCode.js': "a version code's digits",
 };
 
 function sourceFiles(dir: string): string[] {

@@ -31,8 +31,18 @@ import { Component, createElement } from 'react';
  *   MANAGER = android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt
  *   JS      = src/WebView.android.tsx (lib/WebView.android.js is its compiled form)
  *   SHARED  = src/WebViewShared.tsx
- * What the Java code leaves to Android's WebView (Chromium) — which callback comes when —
- * follows Chromium's android_webview AwWebContentsObserver and AwContentsClientBridge.
+ * What the Java code leaves to Android's WebView (Chromium) — which callback comes when — follows
+ * Chromium's sources, cited by file and function (their lines move from release to release):
+ *   OBSERVER = android_webview/java/src/org/chromium/android_webview/AwWebContentsObserver.java
+ *   BRIDGE   = android_webview/java/src/org/chromium/android_webview/AwContentsClientBridge.java
+ *   BROWSER  = android_webview/browser/aw_content_browser_client.cc
+ *   NODE     = content/browser/renderer_host/frame_tree_node.cc
+ *   REQUEST  = content/browser/renderer_host/navigation_request.cc
+ *   HANDLE   = content/browser/android/navigation_handle_proxy.cc
+ *   FRAME    = third_party/blink/renderer/core/frame/local_frame.cc
+ * The callbacks Chromium posts run in order on the UI thread, after the native task that posted
+ * them: a callback that reads WebView.getProgress() (CLIENT:341) sees the state after that task.
+ * URLs are Chromium's canonical form (GURL): `https://host` is shown as `https://host/`.
  *
  * The library's JavaScript is not simulated, it runs: reload() sets its view state to
  * LOADING and draws `renderLoading` (or its own opaque loading view) until a progress of 1
@@ -42,8 +52,8 @@ import { Component, createElement } from 'react';
  * `onShouldStartLoadWithRequest` (SHARED:40-72), and the answer back through the lock
  * (JS:111-123).
  *
- * Not simulated: the fallback of CLIENT:131-140 (JavaScript being debugged), html sources,
- * and the onPageFinished Chromium may post for a navigation it aborts.
+ * Not simulated: the fallback of CLIENT:133-142 (JavaScript being debugged), html sources, POST
+ * navigations (BROWSER ShouldOverrideUrlLoading offers only GETs), frames inside the page.
  *
  * This file imports nothing from React Native at its top: React Native itself loads
  * RendererProxy, whose mock requires this file.
@@ -54,20 +64,34 @@ type Handler = (event: unknown) => unknown;
 type NativeProps = Record<string, unknown> & {
   messagingModuleName?: string;
   newSource?: Record<string, unknown>;
+  webViewSchemes?: readonly string[];
 };
 
 interface HistoryEntry {
   url: string;
-  /** Entries of one document (history.pushState) share it. */
+  /** Entries of one document (history.pushState, fragment navigations) share it. */
   document: number;
 }
 
+/**
+ * A navigation to a new document, started and not yet committed or given up. `replace`: its
+ * entry takes the place of the current one, as for a navigation to the URL already shown
+ * (REQUEST NavigationRequest::ShouldReplaceCurrentEntryForSameUrlNavigation).
+ */
 type Navigation =
-  { kind: 'new'; url: string } | { kind: 'reload'; url: string } | { kind: 'traverse'; url: string; index: number };
+  | { kind: 'new'; url: string }
+  | { kind: 'replace'; url: string }
+  | { kind: 'reload'; url: string }
+  | { kind: 'traverse'; url: string; index: number };
 
 export interface SimulatedEvent {
   type: string;
   nativeEvent: NativeEvent;
+}
+
+/** How the app's JavaScript answers a link's question: within the call, or after the 250 ms the UI thread waits. */
+export interface LinkOptions {
+  answer?: 'in time' | 'late';
 }
 
 type LockState = 'UNDECIDED' | 'SHOULD_OVERRIDE' | 'DO_NOT_OVERRIDE';
@@ -77,13 +101,23 @@ let nextLockIdentifier = 1;
 const locks = new Map<number, LockState>();
 let nextReactTag = 1000;
 
+/** GURL's canonical form of the web URLs the simulator meets; other schemes keep their text. */
+function canonical(url: string): string {
+  return /^https?:/i.test(url) ? new URL(url).href : url;
+}
+
+const withoutFragment = (url: string) => url.replace(/#.*$/, '');
+
+/** The scheme with its colon, lower-case, as the patched CLIENT shouldOverrideUrlLoading reads it. */
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
+
 /** The native Android web view behind one mounted RNCWebView host component. */
 export class SimulatedWebView {
   readonly reactTag = nextReactTag++;
   props: NativeProps;
   /** Dropped from the view hierarchy: destroyed, sends nothing more (MANAGER:282-287). */
   mounted = true;
-  /** Its renderer died: the library keeps it as it is and never makes it anew (CLIENT:296-326). */
+  /** Its renderer died: the library keeps it as it is and never makes it anew (CLIENT:298-328). */
   rendererGone = false;
   focused = false;
   /** Every command the JavaScript sent, as [name, ...args], also those it sent in vain. */
@@ -101,8 +135,11 @@ export class SimulatedWebView {
   private progress = 100;
   /** CLIENT:45 mLastLoadFailed. */
   private lastLoadFailed = false;
-  /** The navigation is committed and its page still loads. */
+  /** The committed document still loads. */
   private committed = false;
+  /** Events sent before the host component mounted, delivered as it mounts. */
+  private unmountedEvents: SimulatedEvent[] | null = [];
+  private commandFailure: Error | null = null;
 
   constructor(props: NativeProps) {
     this.props = props;
@@ -128,45 +165,48 @@ export class SimulatedWebView {
     return { urls: this.entries.map((entry) => entry.url), index: this.index };
   }
 
+  /** The host component mounted: the events sent so far reach its handlers, after the mount (as Fabric delivers them). */
+  attach(): void {
+    queueMicrotask(() => {
+      const pending = this.unmountedEvents ?? [];
+      this.unmountedEvents = null;
+      for (const { type, nativeEvent } of pending) this.emit(type, nativeEvent);
+    });
+  }
+
   // ---- What the test does to the page ----
 
-  /**
-   * The pending navigation reaches its page: the load starts (progress 10, as Chromium
-   * reports a load's start), the new document commits and the load start is sent.
-   */
+  /** The pending navigation reaches its page: the new document commits and the load start is sent. */
   commit(): void {
     const navigation = this.takeNavigation();
     if (
       navigation.kind === 'traverse' &&
       this.entries[navigation.index].document === this.entries[this.index]?.document
     ) {
-      // A step within one document (entries made by pushState): no page load at all.
+      // A step within one document (entries made by pushState or a fragment): no page load at all.
+      const previous = this.url!;
       this.index = navigation.index;
-      this.doUpdateVisitedHistory(navigation.url);
+      this.sameDocumentCommitted(navigation.url, previous);
       return;
     }
-    this.onProgressChanged(10);
-    // Chromium (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame) posts
-    // onPageStarted before doUpdateVisitedHistory for a committed new document.
+    // OBSERVER didFinishNavigationInPrimaryMainFrame posts onPageStarted, then doUpdateVisitedHistory,
+    // for a committed new document.
     this.onPageStarted();
-    if (navigation.kind === 'new') {
-      this.pushEntry({ url: navigation.url, document: this.nextDocument++ });
-    } else if (navigation.kind === 'reload') {
-      this.entries[this.index] = { url: navigation.url, document: this.nextDocument++ };
-    } else {
-      this.index = navigation.index;
-    }
+    this.commitEntry(navigation);
     this.committed = true;
     this.doUpdateVisitedHistory(navigation.url);
   }
 
-  /** Load progress of the committed page, in percent (CHROME:126-143). */
+  /** Load progress of the committed page, in percent (CHROME:94-110). */
   reachProgress(percent: number): void {
     if (!this.committed) throw new Error('No page is loading');
     this.onProgressChanged(percent);
   }
 
-  /** The page loads to the end: progress 100, then onPageFinished. Commits a pending navigation first. */
+  /**
+   * The page loads to the end. NODE FrameTreeNode::DidStopLoading reports the final progress,
+   * then OBSERVER didStopLoading posts onPageFinished. Commits a pending navigation first.
+   */
   finishLoad(): void {
     if (this.navigation) this.commit();
     if (!this.committed) throw new Error('No page is loading');
@@ -177,48 +217,122 @@ export class SimulatedWebView {
 
   /**
    * The pending navigation fails in the main frame (say net::ERR_NAME_NOT_RESOLVED):
-   * Chromium's AwContentsClientBridge.onReceivedError posts onPageStarted, the error,
-   * onPageFinished; then Android's error page commits as a history entry and loads.
+   * BRIDGE onReceivedError posts onPageStarted, the error, onPageFinished; then Android's
+   * error page commits as a history entry and loads.
    */
   failLoad(description: string, code = -2): void {
     const navigation = this.takeNavigation();
-    this.onProgressChanged(10);
     this.onPageStarted();
     // The patched 3-argument onReceivedError hands a main-frame error to WebViewClient, which
-    // calls the 4-argument one (CLIENT:262-266).
+    // calls the 4-argument one (CLIENT:264-268).
     this.onReceivedError(code, description, navigation.url);
     this.onPageFinished(navigation.url);
-    if (navigation.kind === 'new') this.pushEntry({ url: navigation.url, document: this.nextDocument++ });
-    else if (navigation.kind === 'traverse') this.index = navigation.index;
+    this.commitEntry(navigation);
     this.doUpdateVisitedHistory(navigation.url);
     this.onProgressChanged(100);
     this.onPageFinished(navigation.url);
   }
 
-  /** The page calls history.pushState(…, url): a same-document navigation, no load. */
-  pushState(url: string): void {
-    this.pushEntry({ url, document: this.entries[this.index]?.document ?? this.nextDocument++ });
-    this.doUpdateVisitedHistory(url);
+  /**
+   * The server answers the pending navigation with an HTTP error status. With a body, that page
+   * commits like any other (the test goes on with commit or finishLoad). With an empty body
+   * Chromium commits an error page (net::ERR_HTTP_RESPONSE_CODE_FAILURE): OBSERVER processFailedLoad
+   * posts onPageStarted and onPageFinished before didFinishNavigationInPrimaryMainFrame posts
+   * doUpdateVisitedHistory (no onPageStarted for an error page), so JavaScript hears the
+   * finish before the start; then the error page loads to its end.
+   */
+  receiveHttpError(statusCode: number, reasonPhrase: string, { emptyBody }: { emptyBody: boolean }): void {
+    const navigation = this.peekNavigation();
+    // CLIENT:280-296: the main frame's error response, through BRIDGE onReceivedHttpError.
+    this.emit('topHttpError', { ...this.createWebViewEvent(navigation.url), statusCode, description: reasonPhrase });
+    if (!emptyBody) return;
+    this.takeNavigation();
+    this.onPageStarted();
+    this.onPageFinished(navigation.url);
+    this.commitEntry(navigation);
+    this.committed = true;
+    this.doUpdateVisitedHistory(navigation.url);
+    this.finishLoad();
   }
 
-  /** A request of the page that is not for the main frame fails (patched CLIENT:260-276). */
+  /**
+   * The server redirects the pending navigation to `url`. BROWSER ShouldOverrideUrlLoading offers
+   * every redirect to shouldOverrideUrlLoading, also those of loads the app started; an
+   * overridden redirect ends the navigation (`false`).
+   */
+  redirect(url: string, options?: LinkOptions): boolean {
+    const navigation = this.peekNavigation();
+    const target = canonical(url);
+    if (this.shouldOverrideUrlLoading(target, options)) {
+      this.abortNavigation(target);
+      return false;
+    }
+    this.navigation = { ...navigation, url: target };
+    return true;
+  }
+
+  /**
+   * The user taps a link of the page to `url`. Gives back whether the web view goes on to load it.
+   * - Only a fragment of the page shown (`#part` of its URL): the page scrolls, a same-document
+   *   navigation that asks nobody.
+   * - Anything else starts a navigation, which BROWSER ShouldOverrideUrlLoading offers to
+   *   shouldOverrideUrlLoading (the page started it); overridden, the navigation ends.
+   */
+  tapLink(url: string, options?: LinkOptions): boolean {
+    const target = canonical(url);
+    if (this.url !== undefined && target.includes('#') && withoutFragment(target) === withoutFragment(this.url)) {
+      const previous = this.url;
+      // FRAME LocalFrame::ShouldReplaceForSameUrlNavigation: the same URL replaces its entry.
+      if (target === previous) this.entries[this.index] = { ...this.entries[this.index], url: target };
+      else this.pushEntry({ url: target, document: this.entries[this.index].document });
+      this.sameDocumentCommitted(target, previous);
+      return true;
+    }
+    this.startNavigation(target);
+    if (this.shouldOverrideUrlLoading(target, options)) {
+      this.abortNavigation(target);
+      return false;
+    }
+    return true;
+  }
+
+  /** A script of the page sets `location.href`: offered to shouldOverrideUrlLoading like a tapped link. */
+  navigateFromScript(url: string, options?: LinkOptions): boolean {
+    return this.tapLink(url, options);
+  }
+
+  /** The page calls history.pushState(…, url): a same-document navigation with a new entry, no load. */
+  pushState(url: string): void {
+    const previous = this.url!;
+    const target = canonical(url);
+    this.pushEntry({ url: target, document: this.entries[this.index]?.document ?? this.nextDocument++ });
+    this.sameDocumentCommitted(target, previous);
+  }
+
+  /** The page calls history.replaceState(…, url): the current entry takes the new URL, no load. */
+  replaceState(url: string): void {
+    const previous = this.url!;
+    const target = canonical(url);
+    this.entries[this.index] = { ...this.entries[this.index], url: target };
+    this.sameDocumentCommitted(target, previous);
+  }
+
+  /** A request of the page that is not for the main frame fails (patched CLIENT:262-278). */
   failSubResource(url: string, description: string, code = -1): void {
     this.onReceivedSubResourceSslError(code, description, url);
   }
 
   /**
-   * The user taps a link of the page to `url`: shouldOverrideUrlLoading asks JavaScript
-   * and waits for the answer. Gives back whether the web view goes on to load the link.
+   * The page starts a download of `url`: the patched download listener (MANAGER:98) hands it to
+   * JavaScript (VIEW:152-160) when the app listens for downloads.
    */
-  tapLink(url: string): boolean {
-    const loads = !this.shouldOverrideUrlLoading(url);
-    if (loads) this.navigation = { kind: 'new', url };
-    return loads;
+  startDownload(url: string): void {
+    if (this.props.hasOnFileDownload === true) this.emit('topFileDownload', { downloadUrl: url });
   }
 
   /** The renderer dies (killed by the system when `didCrash` is false). */
   loseRenderer(didCrash = true): void {
-    // CLIENT:319-325: the event carries createWebViewEvent(webView.getUrl()) and didCrash;
+    // CLIENT:321-327: the event carries createWebViewEvent(webView.getUrl()) and didCrash;
     // the client returns true, so the app goes on, with this web view dead for good.
     const event = this.createWebViewEvent(this.url ?? '');
     this.emit('topRenderProcessGone', { ...event, didCrash });
@@ -227,24 +341,28 @@ export class SimulatedWebView {
     this.committed = false;
   }
 
+  /** From now on, React Native's dispatchCommand throws `error` for this view's commands. */
+  failCommands(error: Error): void {
+    this.commandFailure = error;
+  }
+
   // ---- What JavaScript does to the view ----
 
   /** MANAGER:319-351 receiveCommand. */
   receiveCommand(name: string, args: unknown[]): void {
+    if (this.commandFailure) throw this.commandFailure;
     this.commands.push([name, ...args]);
     // A dropped view no longer gets commands; a dead renderer loads nothing more.
     if (!this.mounted || this.rendererGone) return;
     switch (name) {
       case 'goBack': // MANAGER:322 webView.goBack(): nothing without a page behind
-        if (this.canGoBack)
-          this.navigation = { kind: 'traverse', url: this.entries[this.index - 1].url, index: this.index - 1 };
+        if (this.canGoBack) this.traverse(this.index - 1);
         break;
       case 'goForward': // MANAGER:323
-        if (this.canGoForward)
-          this.navigation = { kind: 'traverse', url: this.entries[this.index + 1].url, index: this.index + 1 };
+        if (this.canGoForward) this.traverse(this.index + 1);
         break;
       case 'reload': // MANAGER:324 webView.reload(): the shown page, afresh
-        if (this.url !== undefined) this.navigation = { kind: 'reload', url: this.url };
+        if (this.url !== undefined) this.startNavigation(this.url, 'reload');
         break;
       case 'stopLoading': // MANAGER:325
         this.navigation = null;
@@ -253,7 +371,7 @@ export class SimulatedWebView {
         this.injectedScripts.push(String(args[0]));
         break;
       case 'loadUrl': // MANAGER:346-350 webView.loadUrl(url): also from Android's error page
-        this.startLoad(String(args[0]));
+        this.startNavigation(canonical(String(args[0])));
         break;
       case 'requestFocus': // MANAGER:351
         this.focused = true;
@@ -268,26 +386,70 @@ export class SimulatedWebView {
   update(props: NativeProps): void {
     const previous = this.props;
     this.props = props;
-    // newSource is what the new architecture reads (android/src/newarch/…/RNCWebViewManager.java:325-327).
+    // newSource is what the new architecture reads (android/src/newarch/…/RNCWebViewManager.java:332-334).
     if (JSON.stringify(previous.newSource) !== JSON.stringify(props.newSource)) this.loadSource(props.newSource);
   }
 
-  // ---- The library's Android code ----
+  // ---- The library's Android code, and Chromium's ----
 
   private loadSource(source: Record<string, unknown> | undefined): void {
     const uri = source?.uri;
     if (typeof uri === 'string') {
-      // MANAGER:406-409: the page already shown is not loaded again.
+      // MANAGER:406-409: the page already shown is not loaded again. The library compares the
+      // URL as given with WebView.getUrl(), Chromium's canonical form of it.
       if (uri === this.url) return;
-      this.startLoad(uri); // MANAGER:456
+      this.startNavigation(canonical(uri)); // MANAGER:456
       return;
     }
-    this.startLoad('about:blank'); // MANAGER:460 (html sources are not simulated)
+    this.startNavigation('about:blank'); // MANAGER:460 (html sources are not simulated)
   }
 
-  private startLoad(url: string): void {
-    // Chromium loads the URL of the page shown in its place (as a reload), without a new history entry.
-    this.navigation = url === this.url ? { kind: 'reload', url } : { kind: 'new', url };
+  /**
+   * A navigation to a new document starts. NODE FrameTreeNode::DidStartLoading reports Blink's
+   * initial progress (blink::kInitialLoadProgress) at once, before any server answers, and
+   * OBSERVER loadProgressChanged posts it as onProgressChanged(10).
+   */
+  private startNavigation(url: string, kind: 'reload' | 'load' = 'load'): void {
+    // REQUEST NavigationRequest::ShouldReplaceCurrentEntryForSameUrlNavigation: a navigation to
+    // the URL shown replaces its entry, whoever started it.
+    if (kind === 'reload') this.navigation = { kind: 'reload', url };
+    else this.navigation = url === this.url ? { kind: 'replace', url } : { kind: 'new', url };
+    this.onProgressChanged(10);
+  }
+
+  /** Back or forward: to another document it loads like any navigation; within the document it does not. */
+  private traverse(index: number): void {
+    const url = this.entries[index].url;
+    this.navigation = { kind: 'traverse', url, index };
+    if (this.entries[index].document !== this.entries[this.index].document) this.onProgressChanged(10);
+  }
+
+  /**
+   * A same-document navigation committed (a fragment, pushState, replaceState, a step between
+   * their entries): OBSERVER didFinishNavigationInPrimaryMainFrame posts doUpdateVisitedHistory
+   * and, for a fragment navigation, onPageFinished as well ("fragment navigations do not have a
+   * matching onPageStarted"). HANDLE NavigationHandleProxy::DidFinish counts as a fragment
+   * navigation a same-document one whose URL equals the previous one but for the fragment:
+   * a hash change, or pushState and replaceState to the URL shown.
+   */
+  private sameDocumentCommitted(url: string, previousUrl: string): void {
+    this.doUpdateVisitedHistory(url);
+    if (withoutFragment(url) === withoutFragment(previousUrl)) this.onPageFinished(url);
+  }
+
+  /**
+   * The navigation ends without committing (overridden by shouldOverrideUrlLoading, say):
+   * net::ERR_ABORTED, which BRIDGE onReceivedError keeps from the app, but for which OBSERVER
+   * processFailedLoad posts onPageFinished "for backwards compatibility with the classic webview".
+   * Unless a committed page still loads, NODE FrameTreeNode::DidStopLoading then reports the final
+   * progress, in the same native task: the finish event already reads a progress of 100.
+   */
+  private abortNavigation(url: string): void {
+    this.navigation = null;
+    const stillLoading = this.committed;
+    if (!stillLoading) this.progress = 100;
+    this.onPageFinished(url);
+    if (!stillLoading) this.onProgressChanged(100);
   }
 
   /** CLIENT:85-92. */
@@ -305,10 +467,10 @@ export class SimulatedWebView {
     this.emit('topLoadingStart', this.createWebViewEvent(url));
   }
 
-  /** CHROME:126-143: no `loading` field; progress as a fraction. */
+  /** CHROME:94-110: no `loading` field; progress as a fraction. */
   private onProgressChanged(newProgress: number): void {
     this.progress = newProgress;
-    // CHROME:130 drops progress while the fallback of CLIENT:131-140 waits for a loadUrl
+    // CHROME:97-99 drops progress while the fallback of CLIENT:133-142 waits for a loadUrl
     // command; that fallback runs only while debugging JavaScript, which is not simulated.
     this.emit('topLoadingProgress', {
       target: this.reactTag,
@@ -320,58 +482,71 @@ export class SimulatedWebView {
     });
   }
 
-  /** CLIENT:238-258: failure flag first, then a finish event, then the error. */
+  /** CLIENT:240-260: failure flag first, then a finish event, then the error. */
   private onReceivedError(errorCode: number, description: string, failingUrl: string): void {
     this.lastLoadFailed = true;
     this.emitFinishEvent(failingUrl);
     this.emit('topLoadingError', { ...this.createWebViewEvent(failingUrl), code: errorCode, description });
   }
 
-  /** CLIENT:224-236, which the patched CLIENT:268-275 calls for every failed request not for the main frame. */
+  /** CLIENT:226-238, which the patched CLIENT:270-277 calls for every failed request not for the main frame. */
   private onReceivedSubResourceSslError(errorCode: number, description: string, failingUrl: string): void {
     this.emit('topLoadingSubResourceError', { ...this.createWebViewEvent(failingUrl), code: errorCode, description });
   }
 
-  /** CLIENT:94-130: the blocking question to JavaScript; true = the web view does not load the URL. */
-  private shouldOverrideUrlLoading(url: string): boolean {
+  /** CLIENT:95-143 (and CLIENT:145-150): the blocking question to JavaScript; true = the web view does not load the URL. */
+  private shouldOverrideUrlLoading(url: string, { answer = 'in time' }: LinkOptions = {}): boolean {
+    // Patched CLIENT:97-98 and VIEW:182-197: a link to a scheme outside the app's webViewSchemes (tel:, intent:, …)
+    // is never loaded: the app hears of it at once, JavaScript is not asked.
+    const webViewSchemes = this.props.webViewSchemes ?? [];
+    const scheme = schemeOf(url);
+    if (webViewSchemes.length > 0 && scheme !== undefined && !webViewSchemes.includes(scheme)) {
+      this.emit('topExternalLink', this.createWebViewEvent(url));
+      return true;
+    }
     const lockIdentifier = nextLockIdentifier++;
     locks.set(lockIdentifier, 'UNDECIDED');
-    const event = { ...this.createWebViewEvent(url), lockIdentifier }; // CLIENT:104-105
-    // VIEW:400-406: the event goes straight to the JS module RNCWebViewMessagingModule,
-    // wrapped with the view's messagingModuleName; JS:45-56 registered it on the bridge.
+    const event = { ...this.createWebViewEvent(url), lockIdentifier }; // CLIENT:106-107
+    // The UI thread waits 250 ms (CLIENT:43) for RNCWebViewModule.shouldStartLoadWithLockIdentifier
+    // (MODULE:204-212); unanswered, it removes the lock and lets the load go on (CLIENT:113-119).
+    // The library's JavaScript answers within the call; a JavaScript thread busy for longer
+    // hears the question only once the UI thread has given up waiting.
+    if (answer === 'late') locks.delete(lockIdentifier);
+    this.askJavaScript(event);
+    const state = locks.get(lockIdentifier);
+    locks.delete(lockIdentifier);
+    return state === 'SHOULD_OVERRIDE'; // CLIENT:129-132
+  }
+
+  /** VIEW:462-468: the event goes straight to the JS module RNCWebViewMessagingModule, wrapped with the view's messagingModuleName. */
+  private askJavaScript(event: NativeEvent): void {
+    // JS:45-56 registered the module on the bridge.
     const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
     const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default as {
       getCallableModule(name: string): Record<string, Handler> | null;
     };
     const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
     if (!messaging) throw new Error('The web view library has not registered RNCWebViewMessagingModule');
-    if (this.mounted && !this.rendererGone) {
-      this.events.push({ type: 'onShouldStartLoadWithRequest', nativeEvent: event });
-      act(() => {
-        messaging.onShouldStartLoadWithRequest({
-          nativeEvent: event,
-          messagingModuleName: this.props.messagingModuleName,
-        });
+    if (!this.mounted || this.rendererGone) return;
+    this.events.push({ type: 'onShouldStartLoadWithRequest', nativeEvent: event });
+    act(() => {
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: event,
+        messagingModuleName: this.props.messagingModuleName,
       });
-    }
-    // The UI thread waits 250 ms (CLIENT:43) for RNCWebViewModule.shouldStartLoadWithLockIdentifier
-    // (MODULE:204-212); unanswered, it lets the load go on (CLIENT:110-117). The library's
-    // JavaScript answers within the call, so an answer not given by now never comes in time.
-    const state = locks.get(lockIdentifier);
-    locks.delete(lockIdentifier);
-    return state === 'SHOULD_OVERRIDE'; // CLIENT:127-130
+    });
   }
 
   private emitFinishEvent(url: string): void {
-    this.emit('topLoadingFinish', this.createWebViewEvent(url)); // CLIENT:328-331
+    this.emit('topLoadingFinish', this.createWebViewEvent(url)); // CLIENT:330-333
   }
 
-  /** CLIENT:333-344. */
+  /** CLIENT:335-346. */
   private createWebViewEvent(url: string): NativeEvent {
     return {
       target: this.reactTag,
       url,
-      loading: !this.lastLoadFailed && this.progress !== 100, // CLIENT:339
+      loading: !this.lastLoadFailed && this.progress !== 100, // CLIENT:341
       title: this.title(),
       canGoBack: this.canGoBack,
       canGoForward: this.canGoForward,
@@ -388,10 +563,22 @@ export class SimulatedWebView {
     this.index = this.entries.length - 1;
   }
 
-  private takeNavigation(): Navigation {
-    const navigation = this.navigation;
-    if (!navigation) throw new Error('The web view has no navigation pending');
+  /** The entry a new document of `navigation` takes. */
+  private commitEntry(navigation: Navigation): void {
+    const entry = { url: navigation.url, document: this.nextDocument++ };
+    if (navigation.kind === 'new') this.pushEntry(entry);
+    else if (navigation.kind === 'traverse') this.index = navigation.index;
+    else this.entries[this.index] = entry;
+  }
+
+  private peekNavigation(): Navigation {
+    if (!this.navigation) throw new Error('The web view has no navigation pending');
     if (!this.mounted || this.rendererGone) throw new Error('This web view is gone');
+    return this.navigation;
+  }
+
+  private takeNavigation(): Navigation {
+    const navigation = this.peekNavigation();
     this.navigation = null;
     return navigation;
   }
@@ -399,6 +586,10 @@ export class SimulatedWebView {
   /** A direct event as React Native delivers it: the host prop its view config names, with a SyntheticEvent. */
   private emit(type: string, nativeEvent: NativeEvent): void {
     if (!this.mounted || this.rendererGone) return;
+    if (this.unmountedEvents) {
+      this.unmountedEvents.push({ type, nativeEvent });
+      return;
+    }
     this.events.push({ type, nativeEvent });
     const registrationName = viewConfig().directEventTypes[type]?.registrationName;
     // Fabric drops events its view config does not name, and events nobody listens to.
@@ -461,6 +652,7 @@ class SimulatedRNCWebView extends Component<NativeProps> {
 
   componentDidMount() {
     webViewSimulator.views.push(this.nativeView);
+    this.nativeView.attach();
   }
 
   componentDidUpdate() {

@@ -8,7 +8,16 @@ import { loadConnectivityService } from './deferredParts';
 import { log } from '../lib/log';
 import { strings } from '../strings';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../test/webViewSimulator').nativeModule(),
+);
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
 jest.mock('../lib/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/downloadService', () => ({

@@ -49,7 +49,7 @@ export function App() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaRoot>
         <StatusBar style="dark" />
-        <OfflineGate service={connectivity} dialog={<ConnectionLossDialog />}>
+        <OfflineGate service={connectivity} dialog={ConnectionLossDialog}>
           <ErrorBoundary>
             <SiteScreen />
           </ErrorBoundary>

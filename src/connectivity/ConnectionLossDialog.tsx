@@ -6,6 +6,7 @@ import { assistiveTech } from '../platform/announce';
 import { strings } from '../strings';
 import { colors } from '../theme';
 import { MaterialIcon } from '../ui/icons';
+import { Spinner } from '../ui/spinner';
 
 // Alpha 0x0D and 0x1A: the accent at 5 % and 10 % opacity.
 const accentAt5Percent = `${colors.accent}0D`;
@@ -15,12 +16,22 @@ const messageGrey = '#757575';
 const TITLE_ID = 'connection-loss-title';
 const MESSAGE_ID = 'connection-loss-message';
 
-// The button looks and feels live, but only the connectivity watch closes the dialog.
-const ignoreRetry = () => {};
 const pressedOverlay = 'rgba(255, 255, 255, 0.12)';
+const ignorePress = () => {};
 
-/** What the user sees while offline: a card saying the connection is lost, named by its title. */
-export function ConnectionLossDialog() {
+export interface ConnectionLossDialogProps {
+  /** Asks for a check of the internet at once; the dialog closes when it proves the internet reachable. */
+  onRetry(): void;
+  /** True from a press of retry until its check has ended. */
+  isChecking: boolean;
+}
+
+/**
+ * What the user sees while offline: a card saying the connection is lost, named by its
+ * title. While its check runs, the retry button keeps its look, shows a spinner and
+ * takes no further press.
+ */
+export function ConnectionLossDialog({ onRetry, isChecking }: ConnectionLossDialogProps) {
   useEffect(() => {
     assistiveTech.announceDialog(strings.connectivity.dialogTitle);
   }, []);
@@ -48,11 +59,20 @@ export function ConnectionLossDialog() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={ignoreRetry}
+          // Not `disabled`: that would drop the keyboard focus the dialog holds on the button.
+          aria-busy={isChecking}
+          onPress={isChecking ? ignorePress : onRetry}
           android_ripple={{ color: pressedOverlay }}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+          style={({ pressed }) => [styles.retry, pressed && !isChecking && styles.retryPressed]}
         >
-          <Text style={styles.retryLabel}>{strings.connectivity.retry}</Text>
+          <View style={styles.retryContent}>
+            {isChecking && (
+              <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <Spinner color={colors.white} size={16} />
+              </View>
+            )}
+            <Text style={styles.retryLabel}>{strings.connectivity.retry}</Text>
+          </View>
         </Pressable>
       </LinearGradient>
     </View>
@@ -110,9 +130,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   retryPressed: { opacity: 0.88 },
-  retryLabel: {
+  retryContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     marginVertical: 10,
     marginHorizontal: 24,
+  },
+  retryLabel: {
+    flexShrink: 1,
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.1,

@@ -51,7 +51,7 @@ it('on Android, reads out the toast and the dialog, names the dialog by its titl
     useConnectionToasts(connectivityService);
     return (
       <>
-        <OfflineGate service={connectivityService} dialog={<ConnectionLossDialog />}>
+        <OfflineGate service={connectivityService} dialog={ConnectionLossDialog}>
           <Text>the app</Text>
         </OfflineGate>
         <ToastLayer />

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeConnectivity } from '../../test/fakeConnectivitySource';
-import { fakeWebView } from '../../test/fakeWebView';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { webViewSimulator } from '../../test/webViewSimulator';
 import { App } from '../app/App';
 import type { ConnectivityReport } from '../platform/connectivitySource/types';
 import { httpGet, type HttpResponse } from '../platform/http';
@@ -14,7 +14,16 @@ import { startServices } from '../app/startup';
 import { strings } from '../strings';
 import { connectivityService, REPORT_SETTLE_MS } from './connectivityService';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../test/webViewSimulator').nativeModule(),
+);
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 // The real home screen, with its renders counted.
 jest.mock('../site/SiteScreen', () => ({
@@ -59,28 +68,6 @@ async function sendVerdict(isOnline: boolean) {
   await advanceTimers(REPORT_SETTLE_MS);
 }
 
-/**
- * Sends verdicts that arrive back to back, before the next frame: reports that settle
- * while a slow check runs wait for it, and then turn into verdicts one after another.
- */
-async function sendWithinOneFrame([first, ...rest]: boolean[]) {
-  const queueingMs = REPORT_SETTLE_MS * rest.length;
-  const slowMs = queueingMs + REPORT_SETTLE_MS;
-  if (first) {
-    answers.push({ status: 200, afterMs: slowMs });
-  } else {
-    answers.push({ status: 500, afterMs: slowMs }, { status: 500, afterMs: 0 }, { status: 500, afterMs: 0 });
-  }
-  fakeConnectivity.send(['mobile']);
-  await advanceTimers(REPORT_SETTLE_MS);
-  for (const isOnline of rest) {
-    fakeConnectivity.send(reportFor(isOnline));
-    await advanceTimers(REPORT_SETTLE_MS);
-  }
-  // Up to the moment the slow check ends: every verdict is out, the next frame is not.
-  await advanceTimers(slowMs - queueingMs);
-}
-
 async function nextFrame() {
   await advanceTimers(FRAME_MS);
 }
@@ -108,13 +95,13 @@ afterAll(() => {
 
 beforeEach(() => {
   answers.length = 0;
-  fakeWebView.reset();
+  webViewSimulator.reset();
   jest.mocked(showToast).mockClear();
   jest.mocked(httpGet).mockClear();
 });
 
-// The dialog shows while the last verdict is false, however close together the verdicts come.
-describe('verdicts within one frame', () => {
+// The dialog shows while the last verdict is false, whatever came before it.
+describe('a run of verdicts', () => {
   it.each([
     { verdicts: [false, false], dialogs: 1 },
     { verdicts: [true, false], dialogs: 1 },
@@ -122,7 +109,7 @@ describe('verdicts within one frame', () => {
   ])('$verdicts open $dialogs dialog(s)', async ({ verdicts, dialogs }) => {
     await renderApp();
 
-    await sendWithinOneFrame(verdicts);
+    for (const isOnline of verdicts) await sendVerdict(isOnline);
     expect(showToast).toHaveBeenCalledTimes(verdicts.length);
     await nextFrame();
 
@@ -157,7 +144,10 @@ it('shows the message and a live retry button in the dialog', async () => {
 
 describe('while the dialog shows', () => {
   it.each([
-    ['pressing retry, again and again', () => [1, 2, 3].forEach(() => fireEvent.press(screen.getByText(RETRY)))],
+    [
+      'pressing retry with no connection, again and again',
+      () => [1, 2, 3].forEach(() => fireEvent.press(screen.getByText(RETRY))),
+    ],
     ['the back key or back gesture', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
     ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('connection-loss-barrier'))],
   ])('%s changes nothing', async (_, attempt) => {
@@ -183,7 +173,8 @@ it('never renders, remounts or reloads the home screen again through a run of ve
   await renderApp();
   await nextFrame();
   const homeRenders = jest.mocked(SiteScreen).mock.calls.length;
-  const webViewProps = fakeWebView.current;
+  const webView = webViewSimulator.current;
+  const webViewProps = webView.props;
 
   for (const isOnline of [true, false, false, true, true, false, true]) {
     await sendVerdict(isOnline);
@@ -191,10 +182,10 @@ it('never renders, remounts or reloads the home screen again through a run of ve
   }
 
   expect(SiteScreen).toHaveBeenCalledTimes(homeRenders);
-  expect(fakeWebView.mounts).toBe(1);
-  expect(fakeWebView.current).toBe(webViewProps);
-  expect(fakeWebView.reload).not.toHaveBeenCalled();
-  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  expect(webViewSimulator.views).toEqual([webView]);
+  expect(webView.mounted).toBe(true);
+  expect(webView.props).toBe(webViewProps);
+  expect(webView.commands).toEqual([['requestFocus']]);
 });
 
 it('does not hear a verdict sent before it subscribed', async () => {
@@ -235,4 +226,49 @@ it('subscribes once for its whole life, as the toasts do, and removes both subsc
   app.unmount();
   expect(removed).toHaveBeenCalledTimes(2);
   subscribe.mockRestore();
+});
+
+describe('retry, with a connection but no answer from the reachability URL', () => {
+  /** Wifi whose checks answer 500 three times: the dialog is up, and the service checks again in 5 s. */
+  async function goOfflineOnWifi() {
+    answers.push({ status: 500, afterMs: 0 }, { status: 500, afterMs: 0 }, { status: 500, afterMs: 0 });
+    fakeConnectivity.send(['wifi']);
+    await advanceTimers(REPORT_SETTLE_MS);
+    await nextFrame();
+    expect(dialogCount()).toBe(1);
+    jest.mocked(showToast).mockClear();
+    jest.mocked(httpGet).mockClear();
+  }
+
+  afterEach(async () => {
+    // No re-checks into the next test.
+    await goOffline();
+  });
+
+  it.each([
+    { status: 200, dialogs: 0, toasts: [strings.connectivity.online] },
+    { status: 500, dialogs: 1, toasts: [] },
+  ])(
+    'answered $status: checks once however often pressed, busy until the answer',
+    async ({ status, dialogs, toasts }) => {
+      await renderApp();
+      await goOfflineOnWifi();
+      const idle = rendered();
+      const CHECK_MS = 1000;
+      answers.push(...[1, 2, 3].map(() => ({ status, afterMs: CHECK_MS })));
+
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      await advanceTimers(0);
+      expect(screen.getByRole('button', { name: RETRY }).props.accessibilityState).toMatchObject({ busy: true });
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      await advanceTimers(CHECK_MS - 1);
+      expect(httpGet).toHaveBeenCalledTimes(1);
+      await advanceTimers(1 + (status === 200 ? 0 : 2 * CHECK_MS));
+      await nextFrame();
+
+      expect(dialogCount()).toBe(dialogs);
+      expect(jest.mocked(showToast).mock.calls.map(([toast]) => toast.message)).toEqual(toasts);
+      if (dialogs) expect(rendered()).toBe(idle);
+    },
+  );
 });

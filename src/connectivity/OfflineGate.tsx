@@ -1,9 +1,10 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assistiveTech } from '../platform/announce';
 import { useBackKey } from '../platform/backKey';
 import { colors } from '../theme';
+import type { ConnectionLossDialogProps } from './ConnectionLossDialog';
 import type { ConnectivityService } from './connectivityService';
 
 export interface OfflineGateProps {
@@ -11,8 +12,8 @@ export interface OfflineGateProps {
   service: ConnectivityService | undefined;
   /** Shown in the gate's place, untouched by connectivity changes. */
   children: ReactNode;
-  /** The content of the dialog that blocks the app while offline. */
-  dialog: ReactElement;
+  /** The content of the dialog that blocks the app while offline; its retry asks for a check. */
+  dialog: ComponentType<ConnectionLossDialogProps>;
 }
 
 /**
@@ -22,14 +23,22 @@ export interface OfflineGateProps {
  * out of reach of screen readers, and on the web of the keyboard and the pointer
  * too; keyboard focus stays in the dialog.
  */
-export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
+export function OfflineGate({ service, children, dialog: Dialog }: OfflineGateProps) {
   const [isOffline, setOffline] = useState(false);
+  // From a press of retry until the check it asked for has ended.
+  const [isRetrying, setRetrying] = useState(false);
   const barrier = useRef<View>(null);
 
   useEffect(() => {
     if (!service) return;
     const subscription = service.subscribe((isOnline) => setOffline(!isOnline));
     return () => subscription.remove();
+  }, [service]);
+
+  const retry = useCallback(() => {
+    if (!service) return;
+    setRetrying(true);
+    void service.checkNow().then(() => setRetrying(false));
   }, [service]);
 
   // The back key and back gesture are used up: the dialog stays and so does the app.
@@ -50,7 +59,7 @@ export function OfflineGate({ service, children, dialog }: OfflineGateProps) {
       {isOffline && (
         // The barrier has no press handler: taps outside the dialog do nothing.
         <View ref={barrier} style={styles.barrier} testID="connection-loss-barrier">
-          {dialog}
+          <Dialog onRetry={retry} isChecking={isRetrying} />
         </View>
       )}
     </View>

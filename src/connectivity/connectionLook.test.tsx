@@ -43,17 +43,23 @@ describe('the connection-loss dialog', () => {
     [strings.connectivity.dialogMessage, { fontSize: 16, lineHeight: 16 * 1.4, textAlign: 'center', color: '#757575' }],
     [strings.connectivity.retry, { fontWeight: '600', color: '#FFFFFF' }],
   ])('draws "%s" in its own style', (text, style) => {
-    render(<ConnectionLossDialog />);
+    render(<ConnectionLossDialog onRetry={() => {}} isChecking={false} />);
     expect(styleOf(text)).toMatchObject(style);
   });
 
-  it('has a full-width accent retry button with corners of 12', () => {
-    render(<ConnectionLossDialog />);
-    const button = screen.getByRole('button', { name: strings.connectivity.retry });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      alignSelf: 'stretch',
-      borderRadius: 12,
-      backgroundColor: '#AC221E',
-    });
-  });
+  it.each([false, true])(
+    'has a full-width accent retry button with corners of 12, checking %s, spinning only then',
+    (isChecking) => {
+      render(<ConnectionLossDialog onRetry={() => {}} isChecking={isChecking} />);
+      const button = screen.getByRole('button', { name: strings.connectivity.retry });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+        alignSelf: 'stretch',
+        borderRadius: 12,
+        backgroundColor: '#AC221E',
+      });
+      expect(button).toBeEnabled();
+      expect(button.props.accessibilityState).toMatchObject({ busy: isChecking });
+      expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(isChecking ? 1 : 0);
+    },
+  );
 });

@@ -2,9 +2,9 @@
 import { Observable } from 'rxjs/internal/Observable';
 import { debounceTime } from 'rxjs/internal/operators/debounceTime';
 import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { tap } from 'rxjs/internal/operators/tap';
 import { asapScheduler } from 'rxjs/internal/scheduler/asap';
 import { Subject } from 'rxjs/internal/Subject';
-import type { OperatorFunction } from 'rxjs/internal/types';
 
 import { reachabilityCheckUrl } from '../config';
 import { log } from '../lib/log';
@@ -23,43 +23,33 @@ export interface ConnectivityService {
   startConnectionNotifier(): void;
   /** Every verdict delivered after subscribing, each in a later turn; nothing is replayed. */
   subscribe(listener: VerdictListener): Subscription;
+  /**
+   * Checks the internet at once when the device reports a connection, unless a check
+   * runs already. Resolves when the check that runs then has ended (at once when there
+   * is none); a verdict it gives is delivered first.
+   */
+  checkNow(): Promise<void>;
 }
 
 export interface ConnectivityServiceParts {
   /** Called by the first start: the platform's one source of reports. */
   createSource(): ConnectivitySource;
-  /** Proves internet access; never fails. */
-  checkInternet(): Promise<boolean>;
+  /** Proves internet access; never fails. Once `signal` aborts it may end at once, its answer unused. */
+  checkInternet(signal: AbortSignal): Promise<boolean>;
 }
 
 // Lets a burst of connection changes settle into one check.
 export const REPORT_SETTLE_MS = 500;
+/** Waits before each new check while the device has a connection but the internet did not answer; the last repeats. */
+export const RECHECK_DELAYS_MS = [5_000, 10_000, 20_000, 60_000];
 
-/**
- * Maps one value at a time, in order; values that arrive while one is being
- * mapped collapse to the newest, which is mapped next. A check that hangs for
- * its full time thus never builds a backlog of stale reports.
- */
-function mapOneAtATimeKeepingNewest<T, R>(project: (value: T) => Promise<R>): OperatorFunction<T, R> {
-  return (source) =>
-    new Observable<R>((subscriber) => {
-      let isMapping = false;
-      let pending: { value: T } | undefined;
-      const map = (value: T) => {
-        isMapping = true;
-        void project(value).then((result) => {
-          subscriber.next(result);
-          isMapping = false;
-          const next = pending;
-          pending = undefined;
-          if (next) map(next.value);
-        });
-      };
-      return source.subscribe((value) => {
-        if (isMapping) pending = { value };
-        else map(value);
-      });
-    });
+const isOfflineReport = (report: ConnectivityReport) => report.length === 0 || report[report.length - 1] === 'none';
+
+interface RunningCheck {
+  controller: AbortController;
+  /** Resolves `ended`. */
+  end(): void;
+  ended: Promise<void>;
 }
 
 /** Turns the platform's connection reports into proven online/offline verdicts. */
@@ -70,11 +60,8 @@ export function createConnectivityService({
   const verdicts = new Subject<boolean>();
   const delivered = verdicts.pipe(observeOn(asapScheduler));
   let isNotifierRunning = false;
-
-  const toVerdict = (report: ConnectivityReport): Promise<boolean> => {
-    if (report.length === 0 || report[report.length - 1] === 'none') return Promise.resolve(false);
-    return checkInternet();
-  };
+  // Set up by the first start.
+  let checkNow = (): Promise<void> => Promise.resolve();
 
   return {
     get isNotifierRunning() {
@@ -86,6 +73,8 @@ export function createConnectivityService({
       return { remove: () => subscription.unsubscribe() };
     },
 
+    checkNow: () => checkNow(),
+
     startConnectionNotifier() {
       if (isNotifierRunning) {
         log('ConnectivityService notifier is already running.');
@@ -93,22 +82,109 @@ export function createConnectivityService({
       }
       isNotifierRunning = true;
       let isFirstEvent = true;
-      const source = createSource();
+      let lastVerdict: boolean | undefined;
+      let settledReport: ConnectivityReport | undefined;
+      // Counts the reports as they arrive: a check's answer counts only if none came after it started.
+      let reportsSeen = 0;
+      let running: RunningCheck | undefined;
+      // A report settled while a check ran; it is checked when that check ends.
+      let isReportWaiting = false;
+      let recheckTimer: ReturnType<typeof setTimeout> | undefined;
+      let failedRechecks = 0;
 
+      const stopRechecks = () => {
+        clearTimeout(recheckTimer);
+        recheckTimer = undefined;
+      };
+
+      /**
+       * A check made for a new report is always delivered; one the service makes again,
+       * by itself or when asked, only when it changes the verdict: the dialog already
+       * says that the internet is still out of reach.
+       */
+      const handleVerdict = (isOnline: boolean, isForNewReport: boolean) => {
+        const isNews = isForNewReport || isOnline !== lastVerdict;
+        // A device that starts online needs no announcement.
+        if (isNews && (!isFirstEvent || !isOnline)) verdicts.next(isOnline);
+        isFirstEvent = false;
+        lastVerdict = isOnline;
+      };
+
+      const startCheck = (isForNewReport: boolean): RunningCheck => {
+        stopRechecks();
+        const reportsBefore = reportsSeen;
+        const controller = new AbortController();
+        let end = () => {};
+        const ended = new Promise<void>((resolve) => (end = resolve));
+        const check: RunningCheck = { controller, end, ended };
+        running = check;
+        void checkInternet(controller.signal).then((isOnline) => {
+          // Aborted: an offline report has already given the verdict.
+          if (running !== check) return;
+          running = undefined;
+          const isCurrent = reportsSeen === reportsBefore;
+          if (isCurrent) handleVerdict(isOnline, isForNewReport);
+          if (isCurrent && isOnline) failedRechecks = 0;
+          if (isReportWaiting) {
+            isReportWaiting = false;
+            startCheck(true);
+          } else if (isCurrent && !isOnline) {
+            scheduleRecheck();
+          }
+          check.end();
+        });
+        return check;
+      };
+
+      const scheduleRecheck = () => {
+        recheckTimer = setTimeout(
+          () => {
+            recheckTimer = undefined;
+            startCheck(false);
+          },
+          RECHECK_DELAYS_MS[Math.min(failedRechecks, RECHECK_DELAYS_MS.length - 1)],
+        );
+        failedRechecks += 1;
+      };
+
+      const handleSettledReport = (report: ConnectivityReport) => {
+        settledReport = report;
+        stopRechecks();
+        failedRechecks = 0;
+        if (isOfflineReport(report)) {
+          // The verdict is plain: the running check is stopped and its answer never heard.
+          isReportWaiting = false;
+          running?.controller.abort();
+          running?.end();
+          running = undefined;
+          handleVerdict(false, true);
+        } else if (running) {
+          isReportWaiting = true;
+        } else {
+          startCheck(true);
+        }
+      };
+
+      checkNow = () => {
+        if (running) return running.ended;
+        if (!settledReport || isOfflineReport(settledReport)) return Promise.resolve();
+        return startCheck(false).ended;
+      };
+
+      const source = createSource();
       new Observable<ConnectivityReport>((subscriber) => {
         const subscription = source.onReport((report) => subscriber.next(report));
         return () => subscription.remove();
       })
         .pipe(
+          tap(() => {
+            // Any newer report makes a running check's answer stale, and a wait for the next one moot.
+            reportsSeen += 1;
+            stopRechecks();
+          }),
           debounceTime(REPORT_SETTLE_MS),
-          // One check at a time; of the reports that settle meanwhile, the newest is checked next.
-          mapOneAtATimeKeepingNewest(toVerdict),
         )
-        .subscribe((isOnline) => {
-          // A device that starts online needs no announcement.
-          if (!isFirstEvent || !isOnline) verdicts.next(isOnline);
-          isFirstEvent = false;
-        });
+        .subscribe(handleSettledReport);
     },
   };
 }
@@ -116,5 +192,5 @@ export function createConnectivityService({
 /** The app's one service, over the platform's connectivity source and the configured reachability URL. */
 export const connectivityService = createConnectivityService({
   createSource: createConnectivitySource,
-  checkInternet: () => validateInternetConnection(reachabilityCheckUrl),
+  checkInternet: (signal) => validateInternetConnection(reachabilityCheckUrl, signal),
 });

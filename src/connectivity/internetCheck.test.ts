@@ -121,6 +121,48 @@ describe('validateInternetConnection', () => {
     expect(process.memoryUsage().rss - rssBefore).toBeLessThan(64 * 2 ** 20);
   });
 
+  it.each<[string, Handler]>([
+    [
+      'a body that drips a byte a second',
+      (_, response) => {
+        response.writeHead(200, { 'Content-Length': '100' });
+        response.write('x');
+        const drip = setInterval(() => response.write('x'), 1000);
+        response.on('close', () => clearInterval(drip));
+      },
+    ],
+    [
+      'a body that stalls after the headers',
+      (_, response) => {
+        response.writeHead(200, { 'Content-Length': '100' });
+        response.write('x');
+      },
+    ],
+  ])('takes a 200 as its answer when the headers arrive, with %s, and closes the connection', async (_, handle) => {
+    const url = await serve(handle);
+
+    const started = performance.now();
+    await expect(validateInternetConnection(url)).resolves.toBe(true);
+
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(server!.requests).toHaveLength(1);
+    await until(() => server!.closedAt(0) !== undefined, 'the connection to close');
+  });
+
+  it('stops at once when aborted: the connection closes, the answer is false, nothing is logged', async () => {
+    const url = await serve(() => {});
+    const controller = new AbortController();
+
+    const verdict = validateInternetConnection(url, controller.signal);
+    await untilRequests(1);
+    controller.abort();
+
+    await expect(verdict).resolves.toBe(false);
+    await until(() => server!.closedAt(0) !== undefined, 'the aborted connection to close');
+    expect(server!.requests).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('logs each failed attempt and waits 2 s after the first two only', async () => {
     useFakeTimers();
     let settled = false;

@@ -7,14 +7,28 @@ export const CHECK_TIMEOUT_MS = 5000;
 export const RETRY_AFTER_ERROR_MS = 2000;
 const TIMED_OUT: HttpResponse = { status: 408 };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when `signal` aborts first. */
+function delay(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done);
+  });
+}
 
 /**
  * One GET of `url`, given up after `CHECK_TIMEOUT_MS` as a 408: the request is then
- * aborted, so its connection closes instead of lingering unanswered.
+ * aborted, so its connection closes instead of lingering unanswered. So it is when
+ * `signal` aborts, and the attempt fails.
  */
-async function attempt(url: string): Promise<HttpResponse> {
+async function attempt(url: string, signal: AbortSignal | undefined): Promise<HttpResponse> {
   const controller = new AbortController();
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<HttpResponse>((resolve) => {
@@ -33,6 +47,7 @@ async function attempt(url: string): Promise<HttpResponse> {
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
     answer.catch(() => {});
   }
 }
@@ -43,15 +58,19 @@ function describeError(error: unknown): string {
   return typeof cause?.message === 'string' ? `${String(error)} (${cause.message})` : String(error);
 }
 
-/** True when one of up to three GETs of `url` answers 200; never fails. */
-export async function validateInternetConnection(url: string): Promise<boolean> {
-  for (let attemptIndex = 0; attemptIndex < CHECK_ATTEMPTS; attemptIndex++) {
+/**
+ * True when one of up to three GETs of `url` answers 200; never fails. When `signal`
+ * aborts, the request in flight is stopped and the answer is false at once.
+ */
+export async function validateInternetConnection(url: string, signal?: AbortSignal): Promise<boolean> {
+  for (let attemptIndex = 0; attemptIndex < CHECK_ATTEMPTS && !signal?.aborted; attemptIndex++) {
     try {
-      const response = await attempt(url);
+      const response = await attempt(url, signal);
       if (response.status === 200) return true;
     } catch (error) {
+      if (signal?.aborted) break;
       log(`Retry ${attemptIndex + 1}: Internet validation error: ${describeError(error)}`);
-      if (attemptIndex < CHECK_ATTEMPTS - 1) await delay(RETRY_AFTER_ERROR_MS);
+      if (attemptIndex < CHECK_ATTEMPTS - 1) await delay(RETRY_AFTER_ERROR_MS, signal);
     }
   }
   return false;

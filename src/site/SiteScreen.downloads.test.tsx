@@ -2,20 +2,30 @@
 import { screen } from '@testing-library/react-native';
 
 import { recordLogLines } from '../../test/consoleLog';
-import { fakeWebView, fileDownloadEvent, fireWebView } from '../../test/fakeWebView';
 import { launcher, resetLauncher } from '../../test/launcherMock';
-import { renderHome, SNACK_BAR_FADE_IN_MS } from '../../test/renderHome';
+import { renderHome } from '../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { webViewSimulator } from '../../test/webViewSimulator';
 import { strings } from '../strings';
+import { SNACK_BAR_FADE_IN_MS } from '../messages/snackBarQueue';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../test/webViewSimulator').nativeModule(),
+);
 jest.mock('../platform/launcher', () => require('../../test/launcherMock').launcherModule);
 
 const logLines = recordLogLines();
 
 beforeEach(() => {
   useFakeTimers();
-  fakeWebView.reset();
+  webViewSimulator.reset();
   resetLauncher();
 });
 
@@ -25,7 +35,7 @@ afterEach(() => {
 
 async function startDownload(downloadUrl: string) {
   await renderHome();
-  fireWebView((view) => view.onFileDownload?.(fileDownloadEvent(downloadUrl) as never));
+  webViewSimulator.current.startDownload(downloadUrl);
   await advanceTimers(0);
 }
 

@@ -7,7 +7,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { releaseLazyParts } from '../lib/lazyPart';
 import { SiteScreen } from './SiteScreen';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../test/webViewSimulator').nativeModule(),
+);
 
 // A phone drawn edge to edge: a status bar of 24 and a gesture bar of 48 over the app.
 const insets = { top: 24, bottom: 48, left: 0, right: 0 };

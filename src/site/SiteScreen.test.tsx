@@ -5,20 +5,22 @@ import { MD3LightTheme } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordLogLines } from '../../test/consoleLog';
-import {
-  errorEvent,
-  fakeWebView,
-  fileDownloadEvent,
-  fireWebView,
-  loadStartEvent,
-  navigationEvent,
-  progressEvent,
-} from '../../test/fakeWebView';
-import { renderHome, SNACK_BAR_FADE_IN_MS } from '../../test/renderHome';
+import { renderHome } from '../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
+import { webViewSimulator } from '../../test/webViewSimulator';
 import { strings } from '../strings';
+import { SNACK_BAR_FADE_IN_MS } from '../messages/snackBarQueue';
 
-jest.mock('react-native-webview', () => require('../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../test/webViewSimulator').nativeModule(),
+);
 jest.mock('../config', () => ({
   festivalSiteRoot: 'https://festival.test',
   festivalSiteOrigin: 'https://festival.test',
@@ -29,13 +31,16 @@ const logLines = recordLogLines();
 
 beforeEach(() => {
   useFakeTimers();
-  fakeWebView.reset();
+  webViewSimulator.reset();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
+const web = () => webViewSimulator.current;
+// The web view takes the focus when it is made; the other commands are the user's doing.
+const commandsSent = () => web().commands.filter(([name]) => name !== 'requestFocus');
 const overlay = () => screen.queryByText(strings.home.loading);
 const progressBar = () => screen.queryByTestId('load-progress');
 const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
@@ -58,45 +63,46 @@ function backgroundBehind(element: ReactTestInstance): unknown {
 describe('SiteScreen', () => {
   it('loads the site root once, however often the screen re-renders, and gives the web view the focus', async () => {
     await renderHome();
-    expect(fakeWebView.current.source).toEqual({ uri: 'https://festival.test' });
-    expect(fakeWebView.requestFocus).toHaveBeenCalledTimes(1);
+    expect(web().props.newSource).toEqual({ uri: 'https://festival.test' });
+    expect(web().commands).toEqual([['requestFocus']]);
 
-    for (let percent = 1; percent <= 99; percent++) {
-      fireWebView((view) => view.onLoadProgress?.(progressEvent(percent / 100) as never));
-    }
-    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
+    web().commit();
+    for (let percent = 11; percent <= 99; percent++) web().reachProgress(percent);
+    web().finishLoad();
 
-    expect(fakeWebView.mounts).toBe(1);
-    expect(fakeWebView.loadUrl).not.toHaveBeenCalled();
-    expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
-    expect(fakeWebView.reload).not.toHaveBeenCalled();
+    expect(webViewSimulator.views).toHaveLength(1);
+    expect(web().history).toEqual({ urls: ['https://festival.test/'], index: 0 });
+    expect(commandsSent()).toEqual([]);
   });
 
   it('follows a load with the progress bar and the overlay', async () => {
     await renderHome();
+    // The 10 % Chromium reports as the first navigation starts.
     expect(overlay()).toBeTruthy();
-    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 10 });
 
-    fireWebView((view) => view.onLoadProgress?.(progressEvent(0.42) as never));
+    web().commit();
+    web().reachProgress(42);
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 42 });
 
-    fireWebView((view) => view.onLoadProgress?.(progressEvent(1) as never));
+    web().reachProgress(100);
     expect(progressBar()).toBeNull();
     expect(overlay()).toBeTruthy();
 
-    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
+    web().finishLoad();
     expect(overlay()).toBeNull();
 
-    fireWebView((view) => view.onLoadStart?.(loadStartEvent('https://festival.test/next') as never));
+    web().tapLink('https://festival.test/next');
+    web().commit();
     expect(overlay()).toBeTruthy();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
   });
 
   it('brings no overlay for a navigation within the page, which never finishes loading', async () => {
     await renderHome();
-    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test') as never));
+    web().finishLoad();
 
-    fireWebView((view) => view.onLoadStart?.(navigationEvent('https://festival.test/#programme') as never));
+    web().tapLink('https://festival.test/#programme');
 
     expect(overlay()).toBeNull();
     expect(progressBar()).toBeNull();
@@ -104,12 +110,14 @@ describe('SiteScreen', () => {
 
   it('makes the web view anew when its renderer dies, and shows the first page loading again', async () => {
     await renderHome();
-    fireWebView((view) => view.onLoad?.(navigationEvent('https://festival.test/programme') as never));
+    web().finishLoad();
+    web().tapLink('https://festival.test/programme');
+    web().finishLoad();
 
-    fireWebView((view) => view.onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never));
+    web().loseRenderer();
 
-    expect(fakeWebView.mounts).toBe(2);
-    expect(fakeWebView.current.source).toEqual({ uri: 'https://festival.test' });
+    expect(webViewSimulator.views).toHaveLength(2);
+    expect(web().props.newSource).toEqual({ uri: 'https://festival.test' });
     expect(overlay()).toBeTruthy();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 0 });
     expect(logLines()).toEqual(['WebView renderer gone: making the web view anew']);
@@ -117,13 +125,12 @@ describe('SiteScreen', () => {
 
   it('reports each load error for 3 s, one after the other, and drops the overlay but not the bar', async () => {
     await renderHome();
-    fireWebView((view) => view.onLoadProgress?.(progressEvent(0.3) as never));
-    const pageError = errorEvent('net::ERR_NAME_NOT_RESOLVED');
+    web().commit();
+    web().reachProgress(30);
 
-    fireWebView((view) => view.onError?.(pageError as never));
-    fireWebView((view) => view.onLoadSubResourceError?.(errorEvent('net::ERR_FAILED') as never));
+    web().failSubResource('https://festival.test/poster.jpg', 'net::ERR_NAME_NOT_RESOLVED');
+    web().failSubResource('https://festival.test/style.css', 'net::ERR_FAILED');
 
-    expect(pageError.preventDefault).toHaveBeenCalled();
     expect(overlay()).toBeNull();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
     expect(logLines()).toEqual(['WebView Error: net::ERR_NAME_NOT_RESOLVED', 'WebView Error: net::ERR_FAILED']);
@@ -143,29 +150,35 @@ describe('SiteScreen', () => {
   });
 
   it.each([
-    [strings.toolbar.back, 'canGoBack', 'goBack', strings.home.noPageBehind],
-    [strings.toolbar.forward, 'canGoForward', 'goForward', strings.home.noPageAhead],
+    [strings.toolbar.back, 'goBack', strings.home.noPageBehind, 0],
+    [strings.toolbar.forward, 'goForward', strings.home.noPageAhead, 1],
   ] as const)(
     '%s steps through history, or says for 200 ms that there is nowhere to go',
-    async (label, can, step, notice) => {
+    async (label, step, notice, indexAfterStep) => {
       await renderHome();
+      web().finishLoad();
+      // Forward has nowhere to go until back has stepped back.
+      const historyBefore = step === 'goBack' ? [] : [['goBack']];
 
       fireEvent.press(screen.getByLabelText(label));
       await advanceTimers(0);
-      expect(fakeWebView[step]).not.toHaveBeenCalled();
+      expect(commandsSent()).toEqual([]);
       expect(screen.getByText(notice)).toBeTruthy();
       await advanceTimers(SNACK_BAR_FADE_IN_MS + 200);
       expect(screen.queryByText(notice)).toBeNull();
 
-      fireWebView((view) =>
-        view.onNavigationStateChange?.({
-          ...navigationEvent('https://festival.test/a').nativeEvent,
-          [can]: true,
-        } as never),
-      );
+      web().tapLink('https://festival.test/a');
+      web().finishLoad();
+      if (step === 'goForward') {
+        fireEvent.press(screen.getByLabelText(strings.toolbar.back));
+        await advanceTimers(0);
+        web().finishLoad();
+      }
       fireEvent.press(screen.getByLabelText(label));
       await advanceTimers(0);
-      expect(fakeWebView[step]).toHaveBeenCalledTimes(1);
+      expect(commandsSent()).toEqual([...historyBefore, [step]]);
+      web().finishLoad();
+      expect(web().history.index).toBe(indexAfterStep);
       expect(screen.queryByText(notice)).toBeNull();
     },
   );
@@ -173,7 +186,7 @@ describe('SiteScreen', () => {
   it('reloads the page from the toolbar', async () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText(strings.toolbar.reload));
-    expect(fakeWebView.reload).toHaveBeenCalledTimes(1);
+    expect(commandsSent()).toEqual([['reload']]);
   });
 });
 
@@ -202,7 +215,7 @@ describe('what the home screen shows', () => {
     ],
     [
       'a load error',
-      () => fireWebView((view) => view.onError?.(errorEvent('net::ERR_FAILED') as never)),
+      () => webViewSimulator.current.failSubResource('https://festival.test/poster.jpg', 'net::ERR_FAILED'),
       strings.home.pageLoadError('net::ERR_FAILED'),
       '#F44336',
       { color: '#000000DE', fontWeight: '400', fontSize: undefined },
@@ -210,7 +223,7 @@ describe('what the home screen shows', () => {
     ],
     [
       'any other message',
-      () => fireWebView((view) => view.onFileDownload?.(fileDownloadEvent(refusedDownload) as never)),
+      () => webViewSimulator.current.startDownload(refusedDownload),
       refusal,
       '#F44336',
       { color: '#000000DE', fontWeight: '400', fontSize: undefined },
@@ -255,9 +268,9 @@ describe('what the home screen shows', () => {
 
   it('lays the loading overlay over the web view, in the body under the toolbar', async () => {
     await renderHome();
-    const body = hostParent(screen.getByTestId('web-view'));
-    expect(hostParent(screen.getByTestId('loading-overlay'))).toBe(body);
-    expect(within(body!).queryByTestId('toolbar')).toBeNull();
+    const body = hostParent(screen.getByTestId('loading-overlay'))!;
+    expect(within(body).UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(1);
+    expect(within(body).queryByTestId('toolbar')).toBeNull();
   });
 });
 

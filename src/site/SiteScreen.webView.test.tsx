@@ -185,7 +185,8 @@ describe('the home screen over the Android web view', () => {
       expect(web().tapLink('tel:+201001234567')).toBe(false);
       await advanceTimers(0);
 
-      expect(webViewSimulator.lockAnswers).toEqual([{ shouldStart: false, lockIdentifier: expect.any(Number) }]);
+      // Refused by the native side at once: the library's JavaScript is never asked.
+      expect(webViewSimulator.lockAnswers).toEqual([]);
       expect(launcher.launch.mock.calls).toEqual([['tel:+201001234567', 'externalApplication']]);
       expect(launcher.canLaunch).not.toHaveBeenCalled();
       expect(Linking.canOpenURL).not.toHaveBeenCalled();

@@ -12,7 +12,17 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '../..');
-const projectFiles = ['package.json', 'app.config.ts', 'src/configValues.js', 'src/urls.js', 'plugins', 'assets'];
+const projectFiles = [
+  'package.json',
+  'app.config.ts',
+  'src/configValues.js',
+  'src/urls.js',
+  'src/versionCode.js',
+  'plugins',
+  'assets',
+];
+/** The version code the generated project is made with, as a release would pass it. */
+const versionCode = '2026122001';
 
 const permission = (name: string) => `android.permission.${name}`;
 const appPermissions = ['ACCESS_NETWORK_STATE', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(permission);
@@ -25,10 +35,10 @@ function readGenerated(file: string): string {
   return fs.readFileSync(path.join(androidDir, file), 'utf8');
 }
 
-async function runTool(script: string, args: string[]): Promise<string> {
+async function runTool(script: string, args: string[], env: Record<string, string | undefined> = {}): Promise<string> {
   const { stdout } = await run(process.execPath, [path.join(projectRoot, 'node_modules', script), ...args], {
     cwd: workDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     maxBuffer: 16 * 1024 * 1024,
   });
   return stdout;
@@ -70,7 +80,7 @@ beforeAll(async () => {
     await fs.promises.cp(path.join(projectRoot, file), path.join(workDir, file), { recursive: true });
   }
   await fs.promises.symlink(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-  await runTool('expo/bin/cli', ['prebuild', '--platform', 'android', '--no-install']);
+  await runTool('expo/bin/cli', ['prebuild', '--platform', 'android', '--no-install'], { FESTIVAL_VERSION_CODE: versionCode });
   androidDir = path.join(workDir, 'android');
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
 }, 180_000);
@@ -143,10 +153,14 @@ describe('the application', () => {
     );
   });
 
-  it('is our package, named for the launcher in Arabic, version 1.0.0', () => {
+  it("is our package, named for the launcher in Arabic, with package.json's version and the build's version code", () => {
     const buildGradle = readGenerated('app/build.gradle');
+    const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as { version: string };
     expect(buildGradle).toMatch(/^\s*applicationId 'org\.filmira\.festival'$/m);
-    expect(buildGradle).toMatch(/^\s*versionName "1\.0\.0"$/m);
+    expect(buildGradle.match(/^\s*version(?:Name|Code) .*$/gm)?.map((line) => line.trim())).toEqual([
+      `versionCode ${versionCode}`,
+      `versionName "${version}"`,
+    ]);
     expect(application()['android:label']).toBe('@string/app_name');
     expect(readGenerated('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">مهرجان فيلميرا</string>');
   });
@@ -198,6 +212,83 @@ describe('release signing', () => {
     expect(literalSecrets.map((line) => line.trim())).toEqual(["storePassword 'android'", "keyAlias 'androiddebugkey'", "keyPassword 'android'"]);
     expect(readGenerated('gradle.properties')).not.toMatch(/FESTIVAL_UPLOAD/);
   });
+});
+
+describe('shrinking', () => {
+  it('turns R8 and resource shrinking on for release builds alone', () => {
+    const properties = readGenerated('gradle.properties');
+    expect(properties.match(/^android\.enable(?:Minify|ShrinkResources)InReleaseBuilds=.*$/gm)).toEqual([
+      'android.enableMinifyInReleaseBuilds=true',
+      'android.enableShrinkResourcesInReleaseBuilds=true',
+    ]);
+    const buildGradle = readGenerated('app/build.gradle');
+    expect(buildGradle).toMatch(
+      /^def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\) \?: false\)\.toBoolean\(\)$/m,
+    );
+    const buildTypes = gradleBlock(gradleBlock(buildGradle, /^android \{$/m), /^\s*buildTypes \{$/m);
+    const shrinkingLines = (block: string) =>
+      block.match(/^\s*(?:def enableShrinkResources|shrinkResources|minifyEnabled|proguardFiles)\b.*$/gm)?.map((line) => line.trim()) ?? [];
+    expect(shrinkingLines(gradleBlock(buildTypes, /^\s*release \{$/m))).toEqual([
+      "def enableShrinkResources = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'",
+      'shrinkResources enableShrinkResources.toBoolean()',
+      'minifyEnabled enableMinifyInReleaseBuilds',
+      'proguardFiles getDefaultProguardFile("proguard-android.txt"), "proguard-rules.pro"',
+    ]);
+    expect(shrinkingLines(gradleBlock(buildTypes, /^\s*debug \{$/m))).toEqual([]);
+  });
+
+  const keepRules = () => {
+    const [, rules] = /^# @generated begin expo-build-properties.*\n([\s\S]*?)^# @generated end expo-build-properties$/m.exec(readGenerated('app/proguard-rules.pro')) ?? [];
+    return rules ?? '';
+  };
+
+  it('keeps the web view bridge that pages call by name, and what the libraries find by reflection', () => {
+    const rules = keepRules().replace(/^#.*\n/gm, '').replace(/\s+/g, ' ').trim();
+    expect(rules).toBe(
+      [
+        '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+        '-keep class com.reactnativecommunity.webview.** { *; }',
+        '-keep class com.eko.** { *; }',
+        '-keep class com.swmansion.gesturehandler.RNGestureHandlerPackage$$ReactModuleInfoProvider { *; }',
+      ].join(' '),
+    );
+  });
+
+  it("keeps every native class our patches add or change", () => {
+    const keptPackages = [...keepRules().matchAll(/^-keep class ([\w.]+)\.\*\* \{ \*; \}$/gm)].map(([, name]) => `${name}.`);
+    const patchedClasses = fs
+      .readdirSync(path.join(projectRoot, 'patches'))
+      .flatMap((patch) => [...fs.readFileSync(path.join(projectRoot, 'patches', patch), 'utf8').matchAll(/^\+\+\+ b\/.*\/android\/src\/\w+\/(?:java\/)?(.+)\.(?:java|kt)$/gm)])
+      .map(([, file]) => file.replace(/\//g, '.'));
+    expect(patchedClasses).toContain('com.reactnativecommunity.webview.MediaCapturePolicy');
+    expect(patchedClasses.filter((name) => !keptPackages.some((kept) => name.startsWith(kept)))).toEqual([]);
+  });
+});
+
+describe('a release build stops, naming the variable, when the version code is', () => {
+  const releaseValues = {
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_FESTIVAL_SITE_ROOT: 'https://festival.org',
+    EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'contact@festival.org',
+    EXPO_PUBLIC_REACHABILITY_CHECK_URL: 'https://festival.org/connectivity-check',
+  };
+
+  it.each<[string, string | undefined, RegExp]>([
+    ['not set', undefined, /^FESTIVAL_VERSION_CODE is not set: a release build needs its version code/m],
+    ['not a whole number', '1.0.0', /^FESTIVAL_VERSION_CODE must be a whole number from 1 to 2099999999, written in digits alone\.$/m],
+    ['past the store limit', '2100000000', /^FESTIVAL_VERSION_CODE must be a whole number from 1 to 2099999999, written in digits alone\.$/m],
+  ])('%s', async (_case, code, message) => {
+    // Empty is not set, also when the environment the tests run in has the variable.
+    const env = { ...releaseValues, FESTIVAL_VERSION_CODE: code ?? '' };
+    const failure = await runTool('expo/bin/cli', ['config', '--type', 'public'], env).then(
+      () => {
+        throw new Error('The app config was read');
+      },
+      (error: { stderr: string }) => error,
+    );
+    expect(failure.stderr).toMatch(message);
+    expect(failure.stderr).not.toMatch(/^\s+at /m);
+  }, 60_000);
 });
 
 it('builds for 64-bit ARM only', () => {

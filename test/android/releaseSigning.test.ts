@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { releaseSigningProblem } from '../../plugins/releaseSigning';
-import { signingStop } from '../../scripts/buildAndroid';
+import { buildRequest, signingStop } from '../../scripts/buildAndroid';
 
 /** Where `npm run build:android` looks for the signing settings before Gradle starts. */
 
@@ -41,4 +41,23 @@ it('stops the release build with what is missing and the command for a build for
   const stop = signingStop({ GRADLE_USER_HOME: emptyHome });
   expect(stop).toContain('FESTIVAL_UPLOAD_STORE_FILE, FESTIVAL_UPLOAD_STORE_PASSWORD, FESTIVAL_UPLOAD_KEY_ALIAS, FESTIVAL_UPLOAD_KEY_PASSWORD are not set');
   expect(stop).toContain('npm run build:android:test-signed');
+});
+
+describe('what Gradle is asked for', () => {
+  it.each<[string, string[], string[], string]>([
+    ['the store bundle', [], ['bundleRelease'], 'android/app/build/outputs/bundle/release/app-release.aab'],
+    ['an APK for test phones', ['--test-signed'], ['assembleRelease', '-PfestivalSignReleaseWithDebugKey=true'], 'android/app/build/outputs/apk/release/app-release.apk'],
+    [
+      'an APK for an emulator',
+      ['--test-signed', '--architectures=x86_64'],
+      ['assembleRelease', '-PfestivalSignReleaseWithDebugKey=true', '-PreactNativeArchitectures=x86_64'],
+      'android/app/build/outputs/apk/release/app-release.apk',
+    ],
+  ])('%s', (_case, argv, gradleArgs, output) => {
+    expect(buildRequest(argv)).toEqual({ gradleArgs, output, note: expect.any(String) });
+  });
+
+  it('makes the store bundle for 64-bit ARM alone', () => {
+    expect(() => buildRequest(['--architectures=x86_64'])).toThrow('--architectures is for a build for test phones (--test-signed) alone.');
+  });
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { ensureJavaLibraries } from '../../scripts/javaLibraries';
+import { WEB_VIEW_SCHEMES } from '../../src/urls';
 
 /**
  * Compiles the Android sources that our patch of react-native-webview adds or changes, with
@@ -12,7 +13,9 @@ import { ensureJavaLibraries } from '../../scripts/javaLibraries';
  * source sets, against hand-written stubs of the Android, AndroidX and React Native classes
  * (./stubs). React Native's codegen first writes the interfaces the new architecture's
  * managers implement, from the library's patched JavaScript spec, as the app's build does.
- * Then MediaCapturePolicyCheck.java runs the microphone policy through its table.
+ * Then three checks run their tables: the microphone policy (MediaCapturePolicyCheck.java), the
+ * permission flow (WebPermissionRequestsCheck.java) and the schemes the web view loads itself
+ * (ExternalLinkCheck.java).
  *
  * Compiling takes about half a minute, most of it the Kotlin compiler's.
  */
@@ -134,13 +137,17 @@ it.each(architectures)('compiles the patched sources of the %s source set', asyn
 }, 240_000);
 
 it.each([
-  ['decides the microphone as the policy table says', 'MediaCapturePolicyCheck', 'MediaCapturePolicy: all decisions as expected'],
-  ['answers every permission request as the flow table says', 'WebPermissionRequestsCheck', 'WebPermissionRequests: all answers as expected'],
-])('%s', async (_name, check, verdict) => {
+  ['decides the microphone as the policy table says', 'MediaCapturePolicyCheck', 'MediaCapturePolicy: all decisions as expected', []],
+  ['answers every permission request as the flow table says', 'WebPermissionRequestsCheck', 'WebPermissionRequests: all answers as expected', []],
+  // Given the app's own list of the schemes the web view loads.
+  ['keeps links to other apps out of the web view as the scheme table says', 'ExternalLinkCheck', 'ExternalLinkCheck: all answers as expected', WEB_VIEW_SCHEMES],
+])('%s', async (_name, check, verdict, args) => {
   await compiled.newarch;
-  const classpath = [classesDir('newarch'), platformClasses, ...javaLibraries];
+  // RNCWebView loads with the library's Kotlin classes (its events) and Kotlin's standard library.
+  const kotlinClasses = [path.join(workDir, 'newarch', 'kotlin'), path.join(kotlinHome, 'lib/kotlin-stdlib.jar')];
+  const classpath = [classesDir('newarch'), ...kotlinClasses, platformClasses, ...javaLibraries];
   const harness = path.join(workDir, 'harness', check);
   await tool('javac', ['-nowarn', '-encoding', 'UTF-8', '-d', harness, '-cp', classpath.join(path.delimiter), path.join(__dirname, `${check}.java`)]);
-  const output = await tool('java', ['-cp', [harness, ...classpath].join(path.delimiter), `com.reactnativecommunity.webview.${check}`]);
+  const output = await tool('java', ['-cp', [harness, ...classpath].join(path.delimiter), `com.reactnativecommunity.webview.${check}`, ...args]);
   expect(output).toContain(verdict);
 }, 240_000);

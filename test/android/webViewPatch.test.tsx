@@ -22,8 +22,9 @@ type ViewConfig = {
 
 // Our patch of react-native-webview adds to the JavaScript half of the Android web view:
 // `hasOnFileDownload`, derived from `onFileDownload`, switches the native download event on;
-// `mediaCaptureOrigins` names the origins whose pages may use the microphone; the ref's
-// `loadUrl` sends the native loadUrl command. An upgrade that drops the patch fails here.
+// `mediaCaptureOrigins` names the origins whose pages may use the microphone; `webViewSchemes`
+// names the schemes the view loads itself, the others coming back as `onExternalLink`; the
+// ref's `loadUrl` sends the native loadUrl command. An upgrade that drops the patch fails here.
 describe.each([
   ['lib', 'what Node and Jest load'],
   ['src', 'what Metro bundles'],
@@ -38,19 +39,30 @@ describe.each([
   const source = { uri: 'https://festival.example' };
 
   it.each<[string, WebViewProps, boolean]>([
-    ['with', { onFileDownload: jest.fn(), mediaCaptureOrigins: ['https://festival.example'] }, true],
+    [
+      'with',
+      {
+        onFileDownload: jest.fn(),
+        mediaCaptureOrigins: ['https://festival.example'],
+        webViewSchemes: ['https:'],
+        onExternalLink: jest.fn(),
+      },
+      true,
+    ],
     ['without', {}, false],
-  ])('hands the native view the download listener and the microphone origins %s them', (_, props, listens) => {
+  ])('hands the native view the download listener, the microphone origins and the schemes %s them', (_, props, listens) => {
     render(<WebView source={source} {...props} />);
     expect(nativeProps()).toMatchObject({ hasOnFileDownload: listens, ...props });
     expect(nativeProps().mediaCaptureOrigins).toEqual(props.mediaCaptureOrigins);
+    expect(nativeProps().webViewSchemes).toEqual(props.webViewSchemes);
   });
 
   // Fabric drops props and events its view config does not name.
   it('lets Fabric pass the new props and the download event on', () => {
     const { validAttributes, directEventTypes } = nativeComponent.__INTERNAL_VIEW_CONFIG;
-    expect(validAttributes).toMatchObject({ mediaCaptureOrigins: true, hasOnFileDownload: true });
+    expect(validAttributes).toMatchObject({ mediaCaptureOrigins: true, hasOnFileDownload: true, webViewSchemes: true });
     expect(directEventTypes.topFileDownload).toEqual({ registrationName: 'onFileDownload' });
+    expect(directEventTypes.topExternalLink).toEqual({ registrationName: 'onExternalLink' });
   });
 
   it('sends the native loadUrl command with the URL from its ref', () => {

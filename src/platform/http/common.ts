@@ -1,8 +1,5 @@
-// What both platforms' GET share: how much of a body is read and how a request is
-// stopped. Which redirects are trusted is decided with every other URL, in src/urls.js.
-
-/** Bytes of a body read before the rest is refused and the connection closed. */
-export const BODY_CAP_BYTES = 4096;
+// What both platforms' GET share: how a request is stopped, and that no body is read.
+// Which redirects are trusted is decided with every other URL, in src/urls.js.
 
 /** A request's own abort, which also follows the caller's signal until released. */
 export function requestAbort(outer: AbortSignal | undefined) {
@@ -18,21 +15,11 @@ export function requestAbort(outer: AbortSignal | undefined) {
 }
 
 /**
- * Reads and drops the body. Past `BODY_CAP_BYTES` the answer has clearly arrived:
- * the stream is cancelled and `closeConnection` stops the rest from coming.
+ * The status and headers are the whole answer: the body is cancelled without a wait
+ * (a slow or endless one would hold the verdict up) and `closeConnection` stops the
+ * rest of it from coming.
  */
-export async function readCappedBody(response: Response, closeConnection: () => void): Promise<void> {
-  const reader = response.body?.getReader();
-  if (!reader) return;
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return;
-    received += value.byteLength;
-    if (received > BODY_CAP_BYTES) {
-      await reader.cancel().catch(() => {});
-      closeConnection();
-      return;
-    }
-  }
+export function dropBody(response: Response, closeConnection: () => void): void {
+  response.body?.cancel().catch(() => {});
+  closeConnection();
 }

@@ -41,6 +41,16 @@ describe('httpGet in the browser', () => {
     expect(written()).toBeLessThan(32 * 2 ** 20);
   });
 
+  it('answers at the headers of a body that stalls after them, and closes its connection', async () => {
+    const url = await serve((_, response) => {
+      response.writeHead(200, { 'Content-Length': '100' });
+      response.write('x');
+    });
+
+    await expect(browserGet(url)).resolves.toEqual({ status: 200 });
+    await until(() => server!.closedAt(0) !== undefined, 'the connection to close');
+  });
+
   it('stops an unanswered request and closes its connection when the signal aborts', async () => {
     const url = await serve(() => {});
     const controller = new AbortController();

@@ -1,5 +1,5 @@
 import { mayFollowRedirect, parseUrl, requireUrl } from '../../urls';
-import { readCappedBody, requestAbort } from './common';
+import { dropBody, requestAbort } from './common';
 import type { HttpGetOptions, HttpResponse } from './types';
 
 export type { HttpGetOptions, HttpResponse } from './types';
@@ -12,8 +12,8 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' };
 
 /**
- * GET that asks no cache and leaves nothing in one; stops reading each body after a
- * few KB. Redirects are followed here, so that a chain is cut after five and only
+ * GET that asks no cache and leaves nothing in one; answers once the status and
+ * headers are in, and reads no body. Redirects are followed here, so that a chain is cut after five and only
  * trusted targets are followed; otherwise the redirect's own status is the answer.
  */
 export async function httpGet(url: string, { signal }: HttpGetOptions = {}): Promise<HttpResponse> {
@@ -32,7 +32,7 @@ async function getOnce(url: string, signal: AbortSignal | undefined) {
   const request = requestAbort(signal);
   try {
     const response = await fetch(url, { redirect: 'manual', headers: NO_CACHE_HEADERS, signal: request.signal });
-    await readCappedBody(response, request.abort);
+    dropBody(response, request.abort);
     return { status: response.status, location: response.headers.get('location') };
   } finally {
     request.release();

@@ -1,5 +1,5 @@
 import { mayFollowRedirect, parseUrl, requireUrl } from '../../urls';
-import { readCappedBody, requestAbort } from './common';
+import { dropBody, requestAbort } from './common';
 import type { HttpGetOptions, HttpResponse } from './types';
 
 export type { HttpGetOptions, HttpResponse } from './types';
@@ -24,7 +24,7 @@ export async function httpGet(url: string, { signal }: HttpGetOptions = {}): Pro
       request.abort();
       return { status: UNTRUSTED_REDIRECT_STATUS };
     }
-    await readCappedBody(response, request.abort);
+    dropBody(response, request.abort);
     return { status: response.status };
   } finally {
     request.release();

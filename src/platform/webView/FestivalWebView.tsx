@@ -1,7 +1,7 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { opensInWebView } from '../../urls';
+import { WEB_VIEW_SCHEMES } from '../../urls';
 
 import type { FestivalWebViewProps, WebViewController } from './types';
 import { androidWebViewSettings } from './webViewSettings';
@@ -15,9 +15,8 @@ interface History {
 // one with its own opaque loading view; the screen shows its own feedback instead.
 const renderNothing = () => <></>;
 
-// Every link reaches `onShouldStartLoadWithRequest`: the library would otherwise
-// hand non-web links to Linking.canOpenURL, which says no on Android 11+ for
-// schemes the manifest does not list, and drop them.
+// Every link the web view asks about may load: the library would otherwise hand data:,
+// blob:, javascript: and about: links (but about:blank) to Linking.canOpenURL, and drop them.
 const ALL_ORIGINS = ['*'];
 
 /** The site's web view, made once; its handlers always reach the latest props. */
@@ -80,7 +79,12 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       onLoadStart={({ nativeEvent }) => {
         if (nativeEvent.loading) latest.current.onLoadStart();
       }}
-      onLoad={() => latest.current.onLoad()}
+      // Chromium also reports a finish for navigations that never loaded a page (a refused
+      // link, a fragment, an HTTP error page before it commits): while a page still loads,
+      // such a finish comes with `loading` true and is not the end of that page's load.
+      onLoad={({ nativeEvent }) => {
+        if (!nativeEvent.loading) latest.current.onLoad();
+      }}
       onLoadProgress={({ nativeEvent }) => latest.current.onLoadProgress(Math.round(nativeEvent.progress * 100))}
       onError={(event) => {
         event.preventDefault();
@@ -95,11 +99,10 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
       renderError={renderNothing}
       renderLoading={renderNothing}
       originWhitelist={ALL_ORIGINS}
-      onShouldStartLoadWithRequest={({ url }) => {
-        if (opensInWebView(url)) return true;
-        latest.current.onExternalLink(url);
-        return false;
-      }}
+      // The patched web view loads no other scheme and hands such links over at once, so a
+      // busy JavaScript thread (the library waits 250 ms for its answer) cannot let one load.
+      webViewSchemes={WEB_VIEW_SCHEMES}
+      onExternalLink={({ nativeEvent }) => latest.current.onExternalLink(nativeEvent.url)}
       onRenderProcessGone={() => latest.current.onRenderProcessGone()}
     />
   );

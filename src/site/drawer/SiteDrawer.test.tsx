@@ -4,21 +4,31 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { recordLogLines } from '../../../test/consoleLog';
-import { errorEvent, fakeWebView, fireWebView, loadStartEvent, navigationEvent } from '../../../test/fakeWebView';
 import { launcher, resetLauncher } from '../../../test/launcherMock';
-import { renderHome, SNACK_BAR_FADE_IN_MS } from '../../../test/renderHome';
+import { renderHome } from '../../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../../test/timers';
+import { webViewSimulator } from '../../../test/webViewSimulator';
 import { festivalSiteRoot, supportEmailAddress } from '../../config';
 import { strings } from '../../strings';
+import { SNACK_BAR_FADE_IN_MS } from '../../messages/snackBarQueue';
 
-jest.mock('react-native-webview', () => require('../../../test/fakeWebView').webViewModule);
+// react-native-webview's own Android JavaScript, over a simulated native view.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  require('../../../test/webViewSimulator').rendererProxyModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../../../test/webViewSimulator').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../../../test/webViewSimulator').nativeModule(),
+);
 jest.mock('../../platform/launcher', () => require('../../../test/launcherMock').launcherModule);
 
 const logLines = recordLogLines();
 
 beforeEach(() => {
   useFakeTimers();
-  fakeWebView.reset();
+  webViewSimulator.reset();
   resetLauncher({ canLaunch: false });
 });
 
@@ -34,7 +44,8 @@ const EXPECTED_MAILTO =
   '%D9%85%D9%87%D8%B1%D8%AC%D8%A7%D9%86+%D9%81%D9%8A%D9%84%D9%85%D9%8A%D8%B1%D8%A7';
 
 const drawer = () => screen.UNSAFE_getByType(Drawer).props;
-const loadedUrls = () => fakeWebView.loadUrl.mock.calls.map(([url]) => url as string);
+const web = () => webViewSimulator.current;
+const commandsSent = () => web().commands.filter(([name]) => name !== 'requestFocus');
 
 async function renderWithOpenDrawer() {
   await renderHome();
@@ -102,14 +113,13 @@ describe('the side drawer', () => {
     [searchById, `${festivalSiteRoot}/account/Search`, 'once a page has loaded', true],
   ])('%s closes the drawer and starts a fresh load of %s %s', async (entry, url, _when, pageLoaded) => {
     await renderWithOpenDrawer();
-    if (pageLoaded) fireWebView((view) => view.onLoad?.(navigationEvent(festivalSiteRoot) as never));
+    if (pageLoaded) web().finishLoad();
 
     fireEvent.press(screen.getByText(entry));
     await advanceTimers(0);
 
     expect(drawer().open).toBe(false);
-    expect(loadedUrls()).toEqual([url]);
-    expect(fakeWebView.reload).not.toHaveBeenCalled();
+    expect(commandsSent()).toEqual([['loadUrl', url]]);
     expect(logLines()).toEqual([`Navigating to: ${url}`]);
     expect(screen.queryByText(strings.drawer.navigationError(''), { exact: false })).toBeNull();
   });
@@ -145,10 +155,8 @@ describe('the side drawer', () => {
   });
 
   it('reports a load the web view fails to start', async () => {
-    fakeWebView.loadUrl.mockImplementation(() => {
-      throw new Error('web view gone');
-    });
     await renderWithOpenDrawer();
+    web().failCommands(new Error('web view gone'));
 
     fireEvent.press(screen.getByText(homePage));
     await advanceTimers(0);
@@ -161,11 +169,9 @@ describe('the side drawer', () => {
   it('leaves a page that fails after an entry to the web view: one line from the drawer, no snack bar of its own', async () => {
     await renderWithOpenDrawer();
     fireEvent.press(screen.getByText(homePage));
+    await advanceTimers(0);
 
-    fireWebView((view) => {
-      view.onLoadStart?.(loadStartEvent(festivalSiteRoot) as never);
-      view.onError?.(errorEvent('net::ERR_CONNECTION_REFUSED') as never);
-    });
+    web().failLoad('net::ERR_CONNECTION_REFUSED');
 
     expect(logLines()).toEqual([`Navigating to: ${festivalSiteRoot}`, 'WebView Error: net::ERR_CONNECTION_REFUSED']);
     expect(screen.getByText(strings.home.pageLoadError('net::ERR_CONNECTION_REFUSED'))).toBeTruthy();
