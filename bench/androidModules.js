@@ -194,7 +194,7 @@ function createNativeSide({ clock, onModule, onCreateNode, onError, onLog }) {
   };
   vm.createContext(global);
   // Data handed to the bundle is made in its own realm: code checks for plain
-  // objects by their prototype (Reanimated does), and ours has another.
+  // objects by their prototype, and ours has another.
   const contextJson = vm.runInContext('JSON', global);
   const plain = (value) => contextJson.parse(JSON.stringify(value));
 
@@ -256,15 +256,6 @@ function createNativeSide({ clock, onModule, onCreateNode, onError, onLog }) {
             (data?.isFatal === false && /^console\.error/.test(data.message) ? onLog : onError)(describe(data)),
           reportFatalException: (message) => onError(String(message)),
           reportSoftException: (message) => onError(String(message)),
-        });
-      // Their native sides install the JSI objects that the JavaScript then uses.
-      case 'WorkletsModule':
-        return anything(name, {
-          installTurboModule: () => Boolean((global.__workletsModuleProxy = anything('__workletsModuleProxy'))),
-        });
-      case 'ReanimatedModule':
-        return anything(name, {
-          installTurboModule: () => Boolean((global.__reanimatedModuleProxy = anything('__reanimatedModuleProxy'))),
         });
       case 'Appearance':
         return anything(name, { getColorScheme: () => 'light' });

@@ -8,6 +8,12 @@ const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium');
 
 const PHONE = devices['Pixel 7'];
 const WAIT_MS = 20_000;
+// A low-end phone: Chromium's CPU slowed 4 times (DevTools' "4x slowdown").
+const CPU_SLOWDOWN = 4;
+// Long tasks are those over 50 ms (the Long Tasks API's own threshold); each blocks input
+// for what it runs beyond that. Counted over the first 5 s from navigation.
+const LONG_TASK_MS = 50;
+const BLOCKING_WINDOW_MS = 5000;
 // The first page of a fresh browser pays for warming Chromium itself.
 const WARM_UP_RUNS = 1;
 
@@ -65,6 +71,55 @@ function noteFirstPaint(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Runs in the page before its scripts: keeps every long task of the page's main thread
+ * (the site's frame shares it), with its start in ms since navigation and its length.
+ */
+function noteLongTasks() {
+  const tasks = (window.__benchLongTasks = []);
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) tasks.push({ startTime, duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks that start within the window: how many, the longest, and the blocking time they sum to. */
+function blockingOf(tasks) {
+  const inWindow = tasks.filter((task) => task.startTime < BLOCKING_WINDOW_MS);
+  return {
+    longTasks: inWindow.length,
+    longestTaskMs: Math.max(0, ...inWindow.map((task) => task.duration)),
+    blockingMs: inWindow.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0),
+  };
+}
+
+async function measureOneStart(browser, arrivals, { url, sitePath, paintSelector, slowdown }) {
+  return slowdown
+    ? blockingOfOneStart(browser, url)
+    : timeOneStart(browser, arrivals, { url, sitePath, paintSelector });
+}
+
+/** One start with the CPU slowed down: the long tasks of its first 5 s. */
+async function blockingOfOneStart(browser, url) {
+  const context = await browser.newContext({ ...PHONE });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(noteLongTasks);
+    await page.goto(url, { waitUntil: 'commit' });
+    // A little past the window, so that the observer has been told of a task that began in it.
+    await page.waitForFunction((until) => performance.now() > until, BLOCKING_WINDOW_MS + 500, {
+      timeout: WAIT_MS,
+      polling: 250,
+    });
+    return blockingOf(await page.evaluate(() => window.__benchLongTasks));
+  } finally {
+    await context.close();
+  }
+}
+
 async function timeOneStart(browser, arrivals, { url, sitePath, paintSelector }) {
   const context = await browser.newContext({ ...PHONE });
   try {
@@ -87,9 +142,10 @@ async function timeOneStart(browser, arrivals, { url, sitePath, paintSelector })
 /**
  * Times `runs` starts of each build, alternating which one goes first, after a
  * warm-up start of each. Each build: { name, url, paintSelector }; `sitePath` is
- * the path of the site page the builds open first.
+ * the path of the site page the builds open first. With `slowdown`, each start
+ * runs on a 4 × slower CPU and gives the long tasks of its first 5 s instead.
  */
-async function timeStarts({ builds, site, sitePath, runs }) {
+async function timeStarts({ builds, site, sitePath, runs, slowdown = false }) {
   const arrivals = watchArrivals(site);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -103,7 +159,7 @@ async function timeStarts({ builds, site, sitePath, runs }) {
     for (let run = 0; run < WARM_UP_RUNS + runs; run++) {
       const order = run % 2 === 0 ? builds : [...builds].reverse();
       for (const build of order) {
-        const sample = await timeOneStart(browser, arrivals, { ...build, sitePath });
+        const sample = await measureOneStart(browser, arrivals, { ...build, sitePath, slowdown });
         if (run >= WARM_UP_RUNS) samples[build.name].push(sample);
       }
     }
@@ -113,4 +169,4 @@ async function timeStarts({ builds, site, sitePath, runs }) {
   return samples;
 }
 
-module.exports = { timeStarts };
+module.exports = { CPU_SLOWDOWN, timeStarts };

@@ -52,7 +52,9 @@ test(
       </Profiler>,
     );
     await act(() => startServices());
-    // The connectivity watch starts once the first frame is drawn.
+    // What the app releases after its first frame, one part per task and then the
+    // connectivity watch, has all come before the events are fired.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     await act(() => loadConnectivityService());
     const fire = (event: () => void) => {
       const before = commitMs.length;

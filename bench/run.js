@@ -8,7 +8,7 @@ const path = require('node:path');
 const { startDemoServers } = require('../demo/server');
 const { ensureChromium } = require('../scripts/chromium');
 const { countModulesApart, exportAndroidJsBundle } = require('./androidModules');
-const { timeStarts } = require('./browserTiming');
+const { CPU_SLOWDOWN, timeStarts } = require('./browserTiming');
 const { measureWebBundle } = require('./bundleSizes');
 const { exportBuild, hermesBundleBytes } = require('./exportBuild');
 const { formatTable, kilobytes, median, milliseconds, ratio, row } = require('./report');
@@ -16,22 +16,25 @@ const { formatTable, kilobytes, median, milliseconds, ratio, row } = require('./
 const ROOT = path.join(module.path, '..');
 const BASELINE_DIR = path.join(module.path, 'baseline');
 const RUNS = 15;
+// Starts on the slowed CPU take over 5 s each.
+const SLOW_RUNS = 7;
 const LARGEST_PACKAGES = 5;
 // Packages the app uses on Android only; none of them belongs in the web build.
-const ANDROID_ONLY_PACKAGES = [
-  'react-native-webview',
-  'react-native-gesture-handler',
-  'react-native-reanimated',
-  'react-native-worklets',
-  '@kesha-antonov/react-native-background-downloader',
-];
+const ANDROID_ONLY_PACKAGES = ['react-native-webview', '@kesha-antonov/react-native-background-downloader'];
 // The site page the web view opens first, and the element whose first paint is timed.
 const SITE_PATH = '/';
 const APP_PAINTS = '[data-testid="toolbar"]';
 const BASELINE_PAINTS = 'iframe';
 
 const TARGETS = {
-  startRatio: 1.5,
+  siteRequestRatio: 1.2,
+  paintRatio: 1.2,
+  entryGzipRatio: 1.2,
+  longestTaskMs: 50,
+  blockingMs: 100,
+  hermesRatio: 2.0,
+  modulesBeforeWebViewRatio: 1.5,
+  modulesSettledRatio: 2.5,
   webViewMounts: 1,
   commitMs: 2,
   requestsPerBurst: 1,
@@ -81,21 +84,19 @@ async function main() {
     servers.push(appServer);
     const baselineServer = await startDemoServers({ appDir: baselineWeb, log: () => {} });
     servers.push(baselineServer);
-    const starts = await timeStarts({
-      builds: [
-        { name: 'app', url: appServer.appUrl, paintSelector: APP_PAINTS },
-        { name: 'baseline', url: baselineServer.appUrl, paintSelector: BASELINE_PAINTS },
-      ],
-      site,
-      sitePath: SITE_PATH,
-      runs: RUNS,
-    });
+    const builds = [
+      { name: 'app', url: appServer.appUrl, paintSelector: APP_PAINTS },
+      { name: 'baseline', url: baselineServer.appUrl, paintSelector: BASELINE_PAINTS },
+    ];
+    const starts = await timeStarts({ builds, site, sitePath: SITE_PATH, runs: RUNS });
+    progress(`Starting each build ${SLOW_RUNS} times on a ${CPU_SLOWDOWN} × slower CPU, for its long tasks...`);
+    const slowStarts = await timeStarts({ builds, site, sitePath: SITE_PATH, runs: SLOW_RUNS, slowdown: true });
 
     progress('Measuring re-renders and connectivity (Jest)...');
     const harnesses = await runHarnesses(work);
 
     const bundles = { app: await measureWebBundle(appWeb), baseline: await measureWebBundle(baselineWeb) };
-    console.log(buildTable({ starts, bundles, android, ...harnesses }));
+    console.log(buildTable({ starts, slowStarts, bundles, android, ...harnesses }));
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await rm(work, { recursive: true, force: true });
@@ -145,24 +146,43 @@ async function runHarnesses(resultsDir) {
   return { rendering: await read('rendering'), connectivity: await read('connectivity'), urls: await read('urls') };
 }
 
-function buildTable({ starts, bundles, android, rendering, connectivity, urls }) {
-  const startRow = (figure, key) => {
+function buildTable({ starts, slowStarts, bundles, android, rendering, connectivity, urls }) {
+  const startRow = (figure, key, target) => {
     const app = median(starts.app.map((start) => start[key]));
     const baseline = median(starts.baseline.map((start) => start[key]));
     return row(figure, {
       app: milliseconds(app),
       baseline: milliseconds(baseline),
       ratio: ratio(app / baseline),
-      target: `≤ ${TARGETS.startRatio} ×`,
-      met: app / baseline <= TARGETS.startRatio,
+      target: `≤ ${target} ×`,
+      met: app / baseline <= target,
     });
   };
-  const bytesRow = (figure, raw, gzip) =>
-    row(figure, {
+  // Medians over the slowed starts, and the worst start beside them.
+  const slowFigure = (name, key) => {
+    const values = slowStarts[name].map((start) => start[key]);
+    return { median: median(values), worst: Math.max(...values) };
+  };
+  const slowRow = (figure, key, show, target) => {
+    const app = slowFigure('app', key);
+    const baseline = slowFigure('baseline', key);
+    const shown = ({ median, worst }) => `${show(median)} (worst ${show(worst)})`;
+    return row(figure, {
+      app: shown(app),
+      baseline: shown(baseline),
+      ...(target === undefined ? {} : { target: `≤ ${show(target)}`, met: app.median <= target }),
+    });
+  };
+  const count = (value) => String(value);
+  const bytesRow = (figure, raw, gzip, target) => {
+    const gzipRatio = bundles.app[gzip] / bundles.baseline[gzip];
+    return row(figure, {
       app: `${kilobytes(bundles.app[raw])} / ${kilobytes(bundles.app[gzip])}`,
       baseline: `${kilobytes(bundles.baseline[raw])} / ${kilobytes(bundles.baseline[gzip])}`,
-      ratio: `${ratio(bundles.app[raw] / bundles.baseline[raw])} / ${ratio(bundles.app[gzip] / bundles.baseline[gzip])}`,
+      ratio: `${ratio(bundles.app[raw] / bundles.baseline[raw])} / ${ratio(gzipRatio)}`,
+      ...(target === undefined ? {} : { target: `≤ ${target} × gzip`, met: gzipRatio <= target }),
     });
+  };
   const baselinePackages = new Map(bundles.baseline.packages.map(({ name, bytes }) => [name, bytes]));
   const packageRows = bundles.app.packages.slice(0, LARGEST_PACKAGES).map(({ name, bytes }, index) => {
     const baseline = baselinePackages.get(name);
@@ -179,14 +199,29 @@ function buildTable({ starts, bundles, android, rendering, connectivity, urls })
         app: kilobytes(android.app),
         baseline: kilobytes(android.baseline),
         ratio: ratio(android.app / android.baseline),
+        target: `≤ ${TARGETS.hermesRatio.toFixed(1)} ×`,
+        met: android.app / android.baseline <= TARGETS.hermesRatio,
       });
   const moduleRows = androidModuleRows(android.modules);
   const { delayMs, floorMs, delayPerFloor } = connectivity;
 
   const rows = [
-    startRow('Site request after navigation', 'siteRequestMs'),
-    startRow('First paint: toolbar (baseline: web view)', 'paintMs'),
-    bytesRow('Web JS on first load, raw / gzip', 'entryRaw', 'entryGzip'),
+    startRow('Site request after navigation', 'siteRequestMs', TARGETS.siteRequestRatio),
+    startRow('First paint: toolbar (baseline: web view)', 'paintMs', TARGETS.paintRatio),
+    slowRow(`Long tasks over 50 ms, first 5 s, ${CPU_SLOWDOWN} × slower CPU`, 'longTasks', count),
+    slowRow(
+      `Longest task, first 5 s, ${CPU_SLOWDOWN} × slower CPU`,
+      'longestTaskMs',
+      milliseconds,
+      TARGETS.longestTaskMs,
+    ),
+    slowRow(
+      `Total blocking time, first 5 s, ${CPU_SLOWDOWN} × slower CPU`,
+      'blockingMs',
+      milliseconds,
+      TARGETS.blockingMs,
+    ),
+    bytesRow('Web JS on first load, raw / gzip', 'entryRaw', 'entryGzip', TARGETS.entryGzipRatio),
     bytesRow('Web JS in all, raw / gzip', 'raw', 'gzip'),
     row(`Largest packages in the app's web JS:`, {}),
     ...packageRows,
@@ -232,6 +267,9 @@ function buildTable({ starts, bundles, android, rendering, connectivity, urls })
     `Starts: medians of ${RUNS} runs each in headless Chromium (Pixel 7 viewport, cache disabled, demo site on loopback),`,
     '  app and baseline taking turns, from navigation until the site page reaches the demo server and until the first',
     '  frame holding the toolbar (baseline: its web view) is drawn.',
+    `Long tasks: ${SLOW_RUNS} more starts of each with the CPU slowed ${CPU_SLOWDOWN} times (DevTools' Emulation.setCPUThrottlingRate),`,
+    "  the page's tasks over 50 ms (Long Tasks API) that begin in the first 5 s after navigation; blocking time is",
+    '  what each runs beyond 50 ms, summed. Medians of the starts; the worst start in brackets; 0 ms: no long task.',
     'Web JS: the exported chunks; the packages come from their source maps. Android: `expo export --platform android`.',
     `Commits: React's Profiler in Jest's development build of React. Floor: ${milliseconds(floorMs - connectivity.roundTripMs)}`,
     `  settling time + ${milliseconds(connectivity.roundTripMs)} loopback round trip; medians of ${connectivity.bursts} bursts.`,
@@ -249,15 +287,18 @@ function androidModuleRows(modules) {
   const count = (result, key) => (modules.error || result.error ? undefined : result[key]);
   const shown = (value) => (value === undefined ? 'not measured (see below)' : String(value));
   return [
-    ['Android modules evaluated before the web view', 'beforeWebView'],
-    ['Android modules evaluated once settled', 'afterSettling'],
-  ].map(([figure, key]) => {
+    ['Android modules evaluated before the web view', 'beforeWebView', TARGETS.modulesBeforeWebViewRatio],
+    ['Android modules evaluated once settled', 'afterSettling', TARGETS.modulesSettledRatio],
+  ].map(([figure, key, target]) => {
     const app = count(modules.app, key);
     const baseline = count(modules.baseline, key);
+    const measured = app !== undefined && baseline !== undefined;
     return row(figure, {
       app: shown(app),
       baseline: shown(baseline),
-      ratio: app === undefined || baseline === undefined ? '' : ratio(app / baseline),
+      ratio: measured ? ratio(app / baseline) : '',
+      target: `≤ ${target} ×`,
+      met: measured ? app / baseline <= target : false,
     });
   });
 }

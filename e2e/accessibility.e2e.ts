@@ -145,6 +145,8 @@ test('offline: the dialog takes focus and keeps it; Tab and Enter never reach th
   const offlineToast = textAppears(page, strings.connectivity.offline);
   await context.setOffline(true);
   await offlineToast;
+  // The toast, while it shows, is in the accessibility tree, in its live region.
+  expect(await page.locator('body').ariaSnapshot()).toContain(strings.connectivity.offline);
   await expect(dialog(page)).toBeVisible();
   await expect(page.getByRole('button', { name: retry })).toBeFocused();
 
@@ -199,4 +201,115 @@ test('the toolbar: four buttons named in Arabic, without glyphs, each a target o
   // Back and forward do not touch: a tap between them hits neither.
   const [, back, forward] = boxes;
   expect(forward!.x - (back!.x + back!.width)).toBeGreaterThanOrEqual(8);
+});
+
+/** The element with focus in the app's page: its name as a screen reader gives it, and its box. */
+function focusedStop(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return null;
+    const box = focused.getBoundingClientRect();
+    const name = focused.getAttribute('aria-label') ?? focused.getAttribute('title') ?? focused.textContent?.trim();
+    return {
+      tag: focused.tagName,
+      name: name ?? '',
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+    };
+  });
+}
+
+/** The app's own Tab stops, in order, once round: the site's frame counts once, however many links it holds. */
+async function tabStops(page: Page): Promise<NonNullable<Awaited<ReturnType<typeof focusedStop>>>[]> {
+  const stops: NonNullable<Awaited<ReturnType<typeof focusedStop>>>[] = [];
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedStop(page);
+    if (!stop) continue;
+    if (stops.length > 0 && stop.tag !== 'IFRAME' && stop.name === stops[0].name) return stops;
+    if (stop.tag !== 'IFRAME' || stops.at(-1)?.tag !== 'IFRAME') stops.push(stop);
+  }
+  throw new Error(`Tab never came round: ${stops.map((stop) => stop.name).join(', ')}`);
+}
+
+test('the keyboard on home: the toolbar, then the site; every stop named and on screen, nothing hidden', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  const viewport = page.viewportSize()!;
+
+  const stops = await tabStops(page);
+  expect(stops.map((stop) => stop.name)).toEqual([
+    strings.toolbar.menu,
+    strings.toolbar.back,
+    strings.toolbar.forward,
+    strings.toolbar.reload,
+    strings.home.siteFrameTitle,
+  ]);
+  for (const { name, box } of stops) {
+    expect(box.x, name).toBeGreaterThanOrEqual(0);
+    expect(box.y, name).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, name).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height, name).toBeLessThanOrEqual(viewport.height);
+  }
+  // Between toasts their layer is out of the accessibility tree and of the Tab order.
+  await expect(page.getByTestId('toastTouchableContainer')).toHaveCount(0);
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('the Arabic parts carry lang="ar", on a page whose own language is English', async ({ page, demo }) => {
+  await openApp(page, demo);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const languageOf = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+
+  await page.getByRole('button', { name: strings.toolbar.menu }).click();
+  await expect(page.getByText(strings.drawer.title, { exact: true })).toBeInViewport();
+  for (const text of [strings.drawer.title, strings.drawer.homePage, strings.drawer.version]) {
+    expect(await languageOf(text), text).toBe('ar');
+  }
+  await expect(page.getByTestId('toolbar')).toHaveAttribute('lang', 'ar');
+});
+
+test('when the dialog goes, focus goes back to where it was', async ({ page, context, demo }) => {
+  await openApp(page, demo);
+  await expect.poll(() => pageLoads(demo, '/connectivity-check')).toBe(1);
+  const reload = page.getByRole('button', { name: strings.toolbar.reload });
+  await reload.focus();
+
+  const offlineToast = textAppears(page, strings.connectivity.offline);
+  await context.setOffline(true);
+  await offlineToast;
+  await expect(page.getByRole('button', { name: retry })).toBeFocused();
+
+  await context.setOffline(false);
+  await expect(dialog(page)).toBeHidden();
+  await expect(reload).toBeFocused();
+});
+
+test('the keyboard in the open drawer: Tab goes round its entries, Escape closes it and focus is back on the menu', async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: homePage, exact: true })).toBeFocused();
+
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const names: (string | null | undefined)[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    names.push(await focusedName());
+  }
+  // Round and round the three entries: never the scrim, the toolbar or the site.
+  expect(names).toEqual([searchById, contact, homePage, searchById, homePage, contact]);
+
+  await page.keyboard.press('Escape');
+  await expect(drawerContent(page)).toHaveAttribute('inert');
+  await expect(menuButton(page)).toBeFocused();
+  await expect(page.getByText(strings.drawer.title, { exact: true })).not.toBeInViewport();
 });

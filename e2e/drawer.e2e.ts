@@ -46,18 +46,20 @@ const formEncoded = (text: string) =>
     .join('+');
 
 test('the drawer shows its entries and they lead to the site and to the mail app', async ({ page, demo }) => {
-  // What the app hands to the browser to open, which a test cannot see once it
-  // has gone to a mail handler.
+  // The links the app follows, which a test cannot see once they have gone to a mail handler.
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUris: opened });
-    const open = window.open.bind(window);
-    window.open = (url, ...rest) => {
-      opened.push(String(url));
-      return open(url, ...rest);
-    };
+    const followed: string[] = [];
+    Object.assign(window, { followedLinks: followed });
+    document.addEventListener(
+      'click',
+      (event) => event.target instanceof HTMLAnchorElement && followed.push(event.target.href),
+      true,
+    );
   });
+  const tabsOpened: string[] = [];
+  page.context().on('page', (opened) => tabsOpened.push(opened.url()));
   await openApp(page, demo);
+  const appUrl = page.url();
 
   await openDrawer(page);
   for (const text of ['الصفحة الرئيسية', 'البحث بالID', 'تواصل معنا', 'v 28.5.2025 1.0.0']) {
@@ -85,6 +87,43 @@ test('the drawer shows its entries and they lead to the site and to the mail app
   await chooseEntry(page, 'تواصل معنا');
   const subject = formEncoded('الاستفسار عن مهرجان فيلميرا');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedUris: string[] }).openedUris))
+    .poll(() => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks))
     .toEqual([`mailto:${SUPPORT_EMAIL_ADDRESS}?subject=${subject}`]);
+  // Handed over in place: no blank tab, and the app stays where it was.
+  await page.waitForTimeout(500);
+  expect(tabsOpened).toEqual([]);
+  expect(page.url()).toBe(appUrl);
+  await expect(site(page).getByRole('heading', { name: homeHeading })).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  // Along the toolbar: over the site's frame, the frame's page gets the touch.
+  test('a swipe from the left edge of the toolbar pulls the drawer out; one let go early leaves it closed', async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    const cdp = await page.context().newCDPSession(page);
+    const toolbar = (await page.getByTestId('toolbar').boundingBox())!;
+    const y = toolbar.y + toolbar.height / 2;
+    /** A finger put down at the left edge, moved to `to` and lifted. */
+    const swipeTo = async (to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+      for (let x = 14; x <= to; x += 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await swipeTo(34);
+    await page.waitForTimeout(500);
+    await expect(drawerTitle(page)).not.toBeInViewport();
+
+    await swipeTo(204);
+    await expect(drawerTitle(page)).toBeInViewport();
+    await untilSettled(drawerTitle(page));
+    await expect(page.getByRole('button', { name: 'الصفحة الرئيسية', exact: true })).toBeFocused();
+  });
 });

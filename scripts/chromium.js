@@ -1,6 +1,9 @@
 // Debian's Chromium for the browser tests and the bench: CHROMIUM_PATH, else
 // `chromium` on PATH. Run as a script (`node scripts/chromium.js`), it makes sure
 // one is there before anything is built, installing Debian's packages where it can.
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+
 const { canInstall, install, isExecutableFile, isInstalled, onPath } = require('./debian');
 
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
@@ -57,7 +60,27 @@ function ensureChromium() {
   return findChromium();
 }
 
-module.exports = { CHROMIUM_ARGS, ChromiumNotFoundError, ensureChromium, findChromium };
+// The Noto fonts the Android layout test measures text with (test/androidLayoutEngine.mjs).
+const NOTO_DIR = '/usr/share/fonts/truetype/noto';
+const NOTO_FONTS = [
+  'NotoSans-Regular.ttf',
+  'NotoSans-Bold.ttf',
+  'NotoSansArabic-Regular.ttf',
+  'NotoSansArabic-Bold.ttf',
+];
+
+/** The Noto fonts' folder; installs fonts-noto-core where it can when they are missing, else throws what to do. */
+function ensureNotoFonts() {
+  const isThere = () => NOTO_FONTS.every((font) => existsSync(path.join(NOTO_DIR, font)));
+  if (!isThere() && canInstall()) {
+    console.log("Installing Debian's fonts-noto-core for the Android layout test (apt-get)...");
+    install(['fonts-noto-core']);
+  }
+  if (!isThere()) throw new Error(`The Noto fonts are missing from ${NOTO_DIR}: install fonts-noto-core.`);
+  return NOTO_DIR;
+}
+
+module.exports = { CHROMIUM_ARGS, ChromiumNotFoundError, ensureChromium, ensureNotoFonts, findChromium };
 
 if (require.main === module) {
   try {

@@ -39,6 +39,8 @@ export const strings = {
     contactSubject: 'الاستفسار عن مهرجان فيلميرا',
     cannotOpenMail: 'لا يمكن فتح تطبيق البريد الإلكتروني',
     mailError: 'خطأ في فتح البريد الإلكتروني',
+    // The web's scrim beside the open drawer, a button; named as the toolkit names it.
+    closeByScrim: 'Close drawer',
   },
   downloads: {
     cannotOpen: 'لا يمكن فتح رابط التحميل',

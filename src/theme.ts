@@ -10,3 +10,7 @@ export const colors = {
   // Paper's backdrop behind a dialog.
   backdrop: 'rgba(50, 47, 55, 0.4)',
 } as const;
+
+// Narrower than any phone at its normal size (a browser zoomed to 200 % is about 200 px wide):
+// margins and paddings shrink so that text keeps room for a few words per line.
+export const narrowScreenWidth = 320;

@@ -22,8 +22,8 @@ describe.each(['android', 'web'])('the %s bundle', (platform) => {
 
   it('resolves imports as the bundler does', () => {
     expect(relative(graph.get(path.join(SRC, 'app/App.tsx')) ?? [])).toContain('site/SiteScreen.tsx');
-    expect(relative(graph.get(path.join(SRC, 'app/App.tsx')) ?? [])).toContain(
-      platform === 'web' ? 'platform/gestureRoot/index.web.tsx' : 'platform/gestureRoot/index.tsx',
+    expect(relative(graph.get(path.join(SRC, 'site/drawer/SiteDrawer.tsx')) ?? [])).toContain(
+      platform === 'web' ? 'platform/drawer/index.web.tsx' : 'platform/drawer/index.tsx',
     );
   });
 

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
 import { releaseLazyParts } from '../src/lib/lazyPart';
-import { GestureRoot } from '../src/platform/gestureRoot';
 import { SafeAreaRoot } from '../src/platform/safeArea';
 import { SiteScreen } from '../src/site/SiteScreen';
 
@@ -12,11 +11,9 @@ import { SiteScreen } from '../src/site/SiteScreen';
  */
 export async function renderHome() {
   const result = render(
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaRoot>
-        <SiteScreen />
-      </SafeAreaRoot>
-    </GestureRoot>,
+    <SafeAreaRoot>
+      <SiteScreen />
+    </SafeAreaRoot>,
   );
   await act(async () => {
     releaseLazyParts();

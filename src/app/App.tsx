@@ -6,7 +6,6 @@ import type { ConnectivityService } from '../connectivity/connectivityService';
 import { OfflineGate } from '../connectivity/OfflineGate';
 import { log } from '../lib/log';
 import { useConnectionToasts } from '../messages/connectionToasts';
-import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { SiteScreen } from '../site/SiteScreen';
 import { afterFirstFrame } from './afterFirstFrame';
@@ -46,16 +45,14 @@ export function App() {
 
   if (!isReady) return null;
   return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaRoot>
-        <StatusBar style="dark" />
-        <OfflineGate service={connectivity} dialog={ConnectionLossDialog}>
-          <ErrorBoundary>
-            <SiteScreen />
-          </ErrorBoundary>
-        </OfflineGate>
-        <ToastLayer />
-      </SafeAreaRoot>
-    </GestureRoot>
+    <SafeAreaRoot>
+      <StatusBar style="dark" />
+      <OfflineGate service={connectivity} dialog={ConnectionLossDialog}>
+        <ErrorBoundary>
+          <SiteScreen />
+        </ErrorBoundary>
+      </OfflineGate>
+      <ToastLayer />
+    </SafeAreaRoot>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../lib/log';
 import { strings } from '../strings';
 import { colors } from '../theme';
+import { arabicArea } from '../ui/language';
 
 interface ErrorBoundaryState {
   failed: boolean;
@@ -32,7 +33,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.failure} role="alert">
+      <View style={styles.failure} role="alert" {...arabicArea}>
         <Text style={styles.message}>{strings.app.renderError}</Text>
         <Pressable accessibilityRole="button" onPress={this.makeAnew} style={styles.button}>
           <Text style={styles.buttonLabel}>{strings.app.makeAnew}</Text>

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { assistiveTech } from '../platform/announce';
 import { strings } from '../strings';
-import { colors } from '../theme';
+import { colors, narrowScreenWidth } from '../theme';
 import { MaterialIcon } from '../ui/icons';
+import { arabicArea } from '../ui/language';
 import { Spinner } from '../ui/spinner';
 
 // Alpha 0x0D and 0x1A: the accent at 5 % and 10 % opacity.
@@ -32,16 +33,24 @@ export interface ConnectionLossDialogProps {
  * takes no further press.
  */
 export function ConnectionLossDialog({ onRetry, isChecking }: ConnectionLossDialogProps) {
+  const { width } = useWindowDimensions();
   useEffect(() => {
     assistiveTech.announceDialog(strings.connectivity.dialogTitle);
   }, []);
   return (
-    <View style={styles.surface} role="dialog" aria-modal aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
+    <View
+      style={styles.surface}
+      role="dialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
+      aria-describedby={MESSAGE_ID}
+      {...arabicArea}
+    >
       <LinearGradient
         colors={[colors.white, accentAt5Percent]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.panel}
+        style={[styles.panel, width < narrowScreenWidth && styles.narrowPanel]}
       >
         <View
           style={styles.iconBadge}
@@ -95,6 +104,7 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
+  narrowPanel: { padding: 16 },
   iconBadge: {
     padding: 16,
     borderRadius: 36,

@@ -29,7 +29,11 @@ jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../site/SiteScreen', () => ({
   SiteScreen: jest.fn(jest.requireActual('../site/SiteScreen').SiteScreen),
 }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), connectToastLayer: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast/types'),
+  showToast: jest.fn(),
+  connectToastLayer: jest.fn(),
+}));
 jest.mock(
   '../platform/connectivitySource',
   () => require('../../test/fakeConnectivitySource').connectivitySourceModule,

@@ -30,7 +30,24 @@ afterEach(() => {
   log.mockRestore();
 });
 
-// The first test runs before the parts are released, as the app's first frame does.
+// The first two tests run before all parts are released at once (as tests release them).
+it('released by itself: loads its code, draws the part in the task after, and resolves once drawn', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const { importComponent, settle } = controlledImport();
+  const Later = lazyPart(importComponent);
+  render(<Later name="slices" />);
+
+  let done = false;
+  void Later.release().then(() => (done = true));
+  await act(async () => settle.resolve!());
+  expect(screen.queryByText('Hello slices')).toBeNull();
+
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('Hello slices')).toBeTruthy();
+  expect(done).toBe(true);
+  jest.useRealTimers();
+});
+
 it('renders and loads nothing before the first frame, then the loaded component with its props', async () => {
   const { importComponent, settle } = controlledImport();
   const Later = lazyPart(importComponent);

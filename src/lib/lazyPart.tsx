@@ -1,81 +1,73 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 
 import { log } from './log';
 import { createStore, useStore } from './store';
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
-// Parts wait for the first frame, so that their code does not hold up the site's first request.
-const released = createStore(false);
-const preloads: (() => Promise<unknown>)[] = [];
+/** A part the first frame does not show: it draws nothing until it is released and its code is there. */
+export interface LazyPart<Props extends object> {
+  (props: Props): React.ReactNode;
+  /**
+   * Loads the part's code (on the web, its chunk; evaluating it is a task of its own),
+   * then draws the part in the task after that. Resolves once it is drawn; a failed load
+   * is logged, and the part loads again when it is next mounted.
+   */
+  release(): Promise<void>;
+}
 
-/** Lets every lazy part load; called once the first frame is on screen. */
+// Set once every part may load as soon as it is mounted: a part mounted later than its
+// release, or one whose code failed to come, loads it then.
+const allReleased = createStore(false);
+const parts: (() => void)[] = [];
+
+/** Lets every part load and draw at once, each as its code comes (tests need no slices). */
 export function releaseLazyParts(): void {
-  released.set(true);
-  preloads.forEach((preload) => preload().catch(() => {}));
+  allReleased.set(true);
+  parts.forEach((release) => release());
 }
 
-/** Renders nothing in place of a part whose code failed to load, and reports the failure. */
-class LoadFailureBoundary extends Component<
-  { onError(error: unknown): void; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * `React.lazy` for a part the first frame does not show (on the web, a chunk of
- * its own). It renders nothing until the first frame is drawn and its code is
- * there; a failed load is logged and tried again the next time the part is mounted.
+ * `React.lazy` without Suspense, for a part the first frame does not show (on the web, in
+ * a chunk of its own): its code is evaluated in one task and the part drawn in another,
+ * so that `afterFirstFrame` can release the parts one at a time.
  */
-export function lazyPart<Props extends object>(load: Loader<Props>): ComponentType<Props> {
+export function lazyPart<Props extends object>(load: Loader<Props>): LazyPart<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
-  let loaded: ComponentType<Props> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const makeLazy = () => lazy(() => preload().then((component) => ({ default: component })));
-  let Lazy = makeLazy();
-  preloads.push(preload);
+  const drawn = createStore<{ component: ComponentType<Props> } | null>(null);
+  const loadCode = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const failed = (error: unknown) => log(`Loading a part of the app failed: ${String(error)}`);
+  const loadAndDraw = () => loadCode().then((component) => drawn.set({ component }), failed);
+  // Once `release` has run, a mount of the part loads its code if need be (after a failure).
+  let released = false;
+  parts.push(() => void loadAndDraw());
 
-  const onError = (error: unknown) => {
-    log(`Loading a part of the app failed: ${String(error)}`);
-    // React.lazy keeps a failure for good: the next mount of the part gets a fresh one.
-    Lazy = makeLazy();
-  };
-
-  return function LazyPart(props: Props) {
-    const isReleased = useStore(released, (value) => value);
-    if (!isReleased) return null;
-    // Code that has arrived renders at once, without a turn through Suspense.
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
+  function LazyPart(props: Props) {
+    const code = useStore(drawn, (part) => part);
+    useEffect(() => {
+      if ((released || allReleased.get()) && !drawn.get()) void loadAndDraw();
+    }, []);
+    if (!code) return null;
+    const Loaded = code.component;
+    return <Loaded {...props} />;
+  }
+  LazyPart.release = async () => {
+    try {
+      const component = await loadCode();
+      await nextTask();
+      drawn.set({ component });
+    } catch (error) {
+      failed(error);
+    } finally {
+      released = true;
     }
-    const Current = Lazy;
-    return (
-      <LoadFailureBoundary onError={onError}>
-        <Suspense fallback={null}>
-          <Current {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
   };
+  return LazyPart;
 }

@@ -1,11 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import type * as Paper from 'react-native-paper';
 
 import { useStore } from '../lib/store';
 import { assistiveTech } from '../platform/announce';
 import { colors } from '../theme';
+import { arabicText } from '../ui/language';
 import { SNACK_BAR_FADE_IN_MS, type SnackBarQueue } from './snackBarQueue';
+
+// Paper's pieces by module: its index would bring every component and icon map along.
+/* eslint-disable @typescript-eslint/no-require-imports -- deep paths, which TypeScript would check as source */
+const Snackbar: typeof Paper.Snackbar = require('react-native-paper/src/components/Snackbar').default;
+const Text: typeof Paper.Text = require('react-native-paper/src/components/Typography/Text').default;
+const { useTheme }: Pick<typeof Paper, 'useTheme'> = require('react-native-paper/src/core/theming');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const noop = () => {};
 
@@ -45,7 +53,9 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
           accessibilityLiveRegion="none"
           style={message.backgroundColor ? { backgroundColor: message.backgroundColor } : undefined}
         >
-          <Text style={[{ color: textColor }, message.textStyle]}>{message.text}</Text>
+          <Text style={[{ color: textColor }, message.textStyle]} {...arabicText}>
+            {message.text}
+          </Text>
         </Snackbar>
       )}
     </View>

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DRAWER_SETTLE_MS } from '../../test/drawerLayoutSimulator';
 import { launcher, resetLauncher } from '../../test/launcherMock';
 import { recordLogLines } from '../../test/consoleLog';
 import { renderHome } from '../../test/renderHome';
@@ -70,6 +71,8 @@ function summary({ type, nativeEvent: event }: SimulatedEvent): string {
 
 async function fromDrawer(entry: string) {
   fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
+  // Android takes taps on the drawer once it has slid open.
+  await advanceTimers(DRAWER_SETTLE_MS);
   fireEvent.press(screen.getByText(entry));
   await advanceTimers(0);
 }

@@ -6,6 +6,7 @@ import { type Store, useStore } from '../lib/store';
 import { FestivalWebView } from '../platform/webView/FestivalWebView';
 import { strings } from '../strings';
 import { colors } from '../theme';
+import { arabicText } from '../ui/language';
 import { ProgressBar } from '../ui/ProgressBar';
 import { Spinner } from '../ui/spinner';
 import { SnackBarHost } from './deferredParts';
@@ -72,7 +73,9 @@ function LoadingOverlay({ load }: { load: Store<LoadState> }) {
     <View style={styles.loadingVeil} testID="loading-overlay">
       {/* Paper draws the ring a tenth of its size wide: 30 gives a stroke of 3. */}
       <Spinner color={colors.accent} size={30} />
-      <Text style={styles.loadingText}>{strings.home.loading}</Text>
+      <Text style={styles.loadingText} {...arabicText}>
+        {strings.home.loading}
+      </Text>
     </View>
   );
 }

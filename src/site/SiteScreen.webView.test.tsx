@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordLogLines } from '../../test/consoleLog';
+import { DRAWER_SETTLE_MS } from '../../test/drawerLayoutSimulator';
 import { launcher, resetLauncher } from '../../test/launcherMock';
 import { renderHome } from '../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
@@ -285,6 +286,7 @@ describe('the home screen over the Android web view', () => {
     expect(overlay()).toBeNull();
 
     fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
+    await advanceTimers(DRAWER_SETTLE_MS);
     fireEvent.press(screen.getByText(strings.drawer.homePage));
     await advanceTimers(0);
 

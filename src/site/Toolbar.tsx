@@ -6,6 +6,7 @@ import { strings } from '../strings';
 import { colors } from '../theme';
 import { decorative } from '../ui/decorative';
 import { CommunityIcon } from '../ui/icons';
+import { arabicArea } from '../ui/language';
 
 type IconName = 'menu' | 'chevron-left' | 'chevron-right' | 'refresh';
 
@@ -20,6 +21,8 @@ export interface ToolbarActions {
 
 // Android's guidelines ask for touch targets of at least 48 dp.
 const TARGET = 48;
+const MIN_TARGET = 40;
+const GAP = 8;
 const HEIGHT = 64;
 const pressedColor = `${colors.accent}1F`;
 
@@ -27,13 +30,17 @@ const pressedColor = `${colors.accent}1F`;
 export const Toolbar = memo(function Toolbar({ menuButton, onMenu, onBack, onForward, onReload }: ToolbarActions) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: HEIGHT + insets.top }]} testID="toolbar">
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: HEIGHT + insets.top }]}
+      testID="toolbar"
+      {...arabicArea}
+    >
       <ToolbarButton ref={menuButton} icon="menu" size={24} label={strings.toolbar.menu} onPress={onMenu} />
       <View style={styles.spacer} />
       <ToolbarButton icon="chevron-left" size={20} label={strings.toolbar.back} onPress={onBack} />
-      <View style={styles.historyGap} />
+      <View style={styles.gap} />
       <ToolbarButton icon="chevron-right" size={20} label={strings.toolbar.forward} onPress={onForward} />
-      <View style={styles.reloadGap} />
+      <View style={styles.gap} />
       <ToolbarButton icon="refresh" size={24} label={strings.toolbar.reload} onPress={onReload} />
     </View>
   );
@@ -78,11 +85,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  spacer: { flex: 1 },
-  historyGap: { width: 8 },
-  reloadGap: { width: 4 },
+  // At least 8 between any two targets, so that a tap between them hits neither.
+  spacer: { flex: 1, minWidth: GAP },
+  gap: { width: GAP },
+  // In a browser zoomed to 200 % (about 200 px wide) the four targets give up a little width rather than touch.
   button: {
     width: TARGET,
+    minWidth: MIN_TARGET,
+    flexShrink: 1,
     height: TARGET,
     borderRadius: TARGET / 2,
     alignItems: 'center',

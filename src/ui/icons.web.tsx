@@ -30,7 +30,7 @@ const materialPaths = {
 
 function Glyph({ path, size, color }: { path: string; size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 512 512" aria-hidden focusable="false" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 512 512" aria-hidden focusable="false" style={glyphStyle}>
       <path d={path} fill={color} />
     </svg>
   );
@@ -43,3 +43,6 @@ export function CommunityIcon({ name, size, color }: IconProps<keyof typeof comm
 export function MaterialIcon({ name, size, color }: IconProps<keyof typeof materialPaths>) {
   return <Glyph path={materialPaths[name]} size={size} color={color} />;
 }
+
+// Beside a label that wraps, in a row of a narrow screen, the glyph keeps its size rather than shrink away.
+const glyphStyle = { display: 'block', flexShrink: 0 } as const;

@@ -44,12 +44,18 @@ async function runTool(script: string, args: string[], env: Record<string, strin
   return stdout;
 }
 
+type ReactNativeConfig = { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+const autolinking = 'expo-modules-autolinking/bin/expo-modules-autolinking.js';
+
+/** The React Native libraries (not Expo modules) whose Android code autolinking compiles in. */
+async function autolinkedLibraries(): Promise<ReactNativeConfig['dependencies']> {
+  const config = JSON.parse(await runTool(autolinking, ['react-native-config', '--platform', 'android', '--json'])) as ReactNativeConfig;
+  return Object.fromEntries(Object.entries(config.dependencies).filter(([, { platforms }]) => platforms.android));
+}
+
 /** The Android source folders of every native library that autolinking compiles into the app. */
 async function autolinkedSourceDirs(): Promise<string[]> {
-  const autolinking = 'expo-modules-autolinking/bin/expo-modules-autolinking.js';
-  const reactNative = JSON.parse(await runTool(autolinking, ['react-native-config', '--platform', 'android', '--json'])) as {
-    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
-  };
+  const reactNative = { dependencies: await autolinkedLibraries() };
   const expoModules = JSON.parse(await runTool(autolinking, ['resolve', '--platform', 'android', '--json'])) as {
     modules: { projects: { sourceDir: string }[] }[];
   };
@@ -249,7 +255,6 @@ describe('shrinking', () => {
         '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
         '-keep class com.reactnativecommunity.webview.** { *; }',
         '-keep class com.eko.** { *; }',
-        '-keep class com.swmansion.gesturehandler.RNGestureHandlerPackage$$ReactModuleInfoProvider { *; }',
       ].join(' '),
     );
   });
@@ -296,6 +301,16 @@ it('builds for 64-bit ARM only', () => {
     'reactNativeArchitectures=arm64-v8a',
   ]);
 });
+
+it('compiles the native code of the libraries the app uses and no other: no animation runtime, no gesture library', async () => {
+  expect(Object.keys(await autolinkedLibraries()).sort()).toEqual([
+    '@kesha-antonov/react-native-background-downloader',
+    '@react-native-community/netinfo',
+    'expo',
+    'react-native-safe-area-context',
+    'react-native-webview',
+  ]);
+}, 60_000);
 
 it('compiles the web view and the downloader from node_modules, with our patches applied', async () => {
   const sourceDirs = await autolinkedSourceDirs();

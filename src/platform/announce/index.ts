@@ -17,6 +17,7 @@ export const assistiveTech: AssistiveTech = {
   hiddenProps: (isHidden) => (isHidden ? hidden : shown),
   // Android does not tell where TalkBack's focus is.
   focusedView: () => null,
+  hasFocusWithin: () => false,
   moveFocus(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },

@@ -39,6 +39,7 @@ export const assistiveTech: AssistiveTech = {
     const element = document.activeElement;
     return element instanceof HTMLElement && element !== document.body ? (element as unknown as View) : null;
   },
+  hasFocusWithin: (container) => Boolean(container && elementOf(container).contains(document.activeElement)),
   moveFocus(target) {
     if (target) elementOf(target).focus({ preventScroll: true });
   },

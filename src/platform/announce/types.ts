@@ -21,6 +21,8 @@ export interface AssistiveTech {
   hiddenProps(hidden: boolean): ViewProps;
   /** The view that has focus, where the platform tells. */
   focusedView(): View | null;
+  /** Whether focus is on `container` or inside it, where the platform tells (else false). */
+  hasFocusWithin(container: View | null | undefined): boolean;
   /** Moves focus to `target`: the screen reader's, and on the web the keyboard's. */
   moveFocus(target: View | null | undefined): void;
   /**

@@ -2,15 +2,41 @@ import type { UrlLauncher } from './types';
 
 export type { LaunchMode, UrlLauncher } from './types';
 
+/** How a browser hands a URI on: a web address in a tab of its own, another app's scheme in place. */
+export type WebLaunch = 'newTab' | 'inPlace' | 'refuse';
+
+// These would run or show something inside the app's own page, rather than leave it.
+const PAGE_SCHEMES = ['javascript:', 'data:', 'blob:', 'about:', 'file:'];
+
+export function webLaunchOf(uri: string): WebLaunch {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(uri)?.[1]?.toLowerCase();
+  if (scheme === 'http:' || scheme === 'https:') return 'newTab';
+  if (!scheme || PAGE_SCHEMES.includes(scheme)) return 'refuse';
+  return 'inPlace';
+}
+
 // A browser cannot tell whether some handler will take a URI, so every URI counts
-// as launchable. Each one opens in a new tab, which keeps the app where it is:
-// for mailto: the browser passes the tab's URI to the mail handler and closes the
-// tab again. Both modes mean the same here, and with noopener the browser does
-// not say whether the tab opened, so a launch always reports success.
+// as launchable. A web address opens in a new tab, which keeps the app where it is.
+// Another app's scheme (mailto:, tel:…) is followed like a link on the page: the
+// browser gives it to its handler and the page stays, where a new tab would stay
+// blank. Both modes mean the same here; with noopener the browser does not say
+// whether the tab opened, so a launch reports success.
 export const urlLauncher: UrlLauncher = {
   canLaunch: async () => true,
   async launch(uri) {
-    window.open(uri, '_blank', 'noopener,noreferrer');
+    const how = webLaunchOf(uri);
+    if (how === 'refuse') return false;
+    if (how === 'newTab') {
+      window.open(uri, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    // A link is followed only while it is in the page.
+    const link = document.createElement('a');
+    link.href = uri;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
     return true;
   },
 };

@@ -1,6 +1,7 @@
 import type { ToastRequest } from './types';
 
 export type { ToastRequest } from './types';
+export { toastBandHeight } from './types';
 
 type ShowToast = (request: ToastRequest) => void;
 

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { assistiveTech } from '../announce';
+import { TOAST_BOTTOM_OFFSET, TOAST_LINE_HEIGHT, TOAST_MAX_FONT_SCALE, TOAST_MAX_LINES, TOAST_PADDING } from './types';
 import type { ToastRequest } from './types';
 
 interface ToastLook {
@@ -23,21 +25,42 @@ export function showToast({ message, durationMs, ...look }: ToastRequest): void 
 }
 
 const toastConfig: ToastConfig = {
+  // The library draws a toast of the default type before the first request: nothing, here.
   plain: ({ text1, props }) => {
+    if (!text1) return null;
     const look = props as ToastLook;
     return (
       <View style={[styles.toast, { backgroundColor: look.backgroundColor }]}>
-        <Text style={{ color: look.textColor, fontSize: look.fontSize }}>{text1}</Text>
+        <Text
+          style={{ color: look.textColor, fontSize: look.fontSize, lineHeight: TOAST_LINE_HEIGHT }}
+          numberOfLines={TOAST_MAX_LINES}
+          maxFontSizeMultiplier={TOAST_MAX_FONT_SCALE}
+        >
+          {text1}
+        </Text>
       </View>
     );
   },
 };
 
-/** Renders the toasts; mounted once, above everything else. */
+/**
+ * Renders the toasts; mounted once, above everything else. Between toasts the one the
+ * library keeps off screen is out of reach of screen readers and the keyboard.
+ */
 export function ToastHost() {
+  const [isShowing, setShowing] = useState(false);
   return (
     <View style={styles.region} {...assistiveTech.messageRegion}>
-      <Toast config={toastConfig} />
+      <View style={styles.region} {...assistiveTech.hiddenProps(!isShowing)}>
+        <Toast
+          config={toastConfig}
+          type="plain"
+          position="bottom"
+          bottomOffset={TOAST_BOTTOM_OFFSET}
+          onShow={() => setShowing(true)}
+          onHide={() => setShowing(false)}
+        />
+      </View>
     </View>
   );
 }
@@ -48,7 +71,7 @@ const styles = StyleSheet.create({
   toast: {
     borderRadius: 24,
     paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingVertical: TOAST_PADDING,
     maxWidth: '90%',
   },
 });

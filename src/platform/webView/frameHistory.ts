@@ -8,7 +8,8 @@
  * A load that does not grow the history while pages lie ahead is read as a new
  * page replacing them, though the site may have replaced its current page instead.
  * Steps taken with the browser's own buttons, and history entries a page makes
- * without loading, go unseen.
+ * without loading, go unseen until the tab reaches the app's own entry before the
+ * frame's first page: then the count starts again from what the tab says.
  */
 export interface FrameHistory {
   behind: number;
@@ -31,6 +32,11 @@ export function afterStep(history: FrameHistory, step: -1 | 1): FrameHistory {
 /** The app reloads the frame in place. */
 export function afterReloadRequest(history: FrameHistory): FrameHistory {
   return { ...history, isRevisiting: true };
+}
+
+/** The tab stands at the frame's first page, with `ahead` of its entries after it. */
+export function atFirstPage(history: FrameHistory, ahead: number): FrameHistory {
+  return { ...history, behind: 0, ahead, isRevisiting: false };
 }
 
 export function afterFrameLoad(history: FrameHistory, tabLength: number): FrameHistory {

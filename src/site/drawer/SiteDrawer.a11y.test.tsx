@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { releaseLazyParts } from '../../lib/lazyPart';
+import { Drawer } from '../../platform/drawer';
 import { strings } from '../../strings';
 import { SiteDrawer } from './SiteDrawer';
 

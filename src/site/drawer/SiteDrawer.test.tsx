@@ -1,14 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { recordLogLines } from '../../../test/consoleLog';
+import { DRAWER_SETTLE_MS } from '../../../test/drawerLayoutSimulator';
 import { launcher, resetLauncher } from '../../../test/launcherMock';
 import { renderHome } from '../../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../../test/timers';
 import { webViewSimulator } from '../../../test/webViewSimulator';
 import { festivalSiteRoot, supportEmailAddress } from '../../config';
+import { Drawer } from '../../platform/drawer';
 import { strings } from '../../strings';
 import { SNACK_BAR_FADE_IN_MS } from '../../messages/snackBarQueue';
 
@@ -51,6 +52,8 @@ async function renderWithOpenDrawer() {
   await renderHome();
   fireEvent.press(screen.getByLabelText(strings.toolbar.menu));
   expect(drawer().open).toBe(true);
+  // Android takes taps on the drawer once it has slid open.
+  await advanceTimers(DRAWER_SETTLE_MS);
 }
 
 describe('the side drawer', () => {

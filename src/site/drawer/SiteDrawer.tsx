@@ -1,9 +1,9 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { assistiveTech } from '../../platform/announce';
 import { useBackKey } from '../../platform/backKey';
+import { Drawer } from '../../platform/drawer';
 import { DrawerContent } from '../deferredParts';
 import type { DrawerEntryActions } from './DrawerContent';
 
@@ -22,14 +22,16 @@ export interface SiteDrawerProps extends DrawerEntryActions {
 /**
  * The site screen's side drawer: opens from the left edge, by the menu button or a swipe.
  * Only one of the drawer and the screen is within reach of screen readers (and on the
- * web of the keyboard) at a time. An opened drawer takes focus to its first entry; a
- * closed one gives it back.
+ * web of the keyboard) at a time. An opened drawer takes focus to its first entry and,
+ * on the web, keeps it among its entries; the back key (Escape on the web) closes it,
+ * and a closed one gives focus back.
  */
 export function SiteDrawer({ open, onOpen, onClose, returnFocusTo, children, ...entries }: SiteDrawerProps) {
+  const content = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   const focusBeforeOpening = useRef<View | null>(null);
 
-  // The drawer library leaves the back key alone; an open drawer takes it.
+  // The drawer leaves the back key (on the web, Escape) alone; an open drawer takes it.
   useBackKey(open, () => {
     onClose();
     return true;
@@ -40,9 +42,17 @@ export function SiteDrawer({ open, onOpen, onClose, returnFocusTo, children, ...
     if (open) focusBeforeOpening.current = assistiveTech.focusedView();
   }, [open]);
 
+  // On the web Tab and Shift-Tab go round the open drawer's entries, never to the scrim or the screen behind.
+  useEffect(() => {
+    if (!open || !content.current) return;
+    const trap = assistiveTech.trapFocus(content.current);
+    return () => trap.remove();
+  }, [open]);
+
   const onTransitionEnd = (closing: boolean) => {
-    if (!closing) assistiveTech.moveFocus(firstEntry.current);
-    else assistiveTech.moveFocus(returnFocusTo?.current ?? focusBeforeOpening.current);
+    if (closing) assistiveTech.moveFocus(returnFocusTo?.current ?? focusBeforeOpening.current);
+    // Keyboard focus may already have moved on among the entries while the drawer slid in.
+    else if (!assistiveTech.hasFocusWithin(content.current)) assistiveTech.moveFocus(firstEntry.current);
   };
 
   return (
@@ -54,7 +64,7 @@ export function SiteDrawer({ open, onOpen, onClose, returnFocusTo, children, ...
       drawerPosition="left"
       swipeEnabled
       renderDrawerContent={() => (
-        <View style={styles.fill} {...assistiveTech.hiddenProps(!open)} testID="drawer-content">
+        <View ref={content} style={styles.fill} {...assistiveTech.hiddenProps(!open)} testID="drawer-content">
           <DrawerContent firstEntryRef={firstEntry} {...entries} />
         </View>
       )}
