@@ -189,6 +189,25 @@ function intentFallback(field) {
   return url?.protocol === 'https:' && !url.username && !url.password ? url.href : undefined;
 }
 
+// ---- Links the web build hands to the browser ----
+
+// These would run or show something inside the app's own page, rather than leave it.
+const PAGE_SCHEMES = ['javascript:', 'data:', 'blob:', 'about:', 'file:'];
+
+/**
+ * How a browser hands a URI on: a web address in a tab of its own, another app's scheme
+ * in place, and nothing that would run or show inside the app's page (nor an over-long one).
+ * @param {string} uri
+ * @returns {'newTab' | 'inPlace' | 'refuse'}
+ */
+function webLaunchOf(uri) {
+  if (uri.length > LINK_MAX_LENGTH) return 'refuse';
+  const scheme = schemeOf(urlText(uri));
+  if (scheme === 'http:' || scheme === 'https:') return 'newTab';
+  if (!scheme || PAGE_SCHEMES.includes(scheme)) return 'refuse';
+  return 'inPlace';
+}
+
 // ---- Downloads ----
 
 // Another app gets only web URLs: a page must not make the app hand out a local file,
@@ -549,6 +568,7 @@ module.exports = {
   parseUrl,
   WEB_VIEW_SCHEMES,
   classifyExternalLink,
+  webLaunchOf,
   parseDownloadUri,
   formEncode,
   encodeMailtoAddress,
