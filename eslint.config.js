@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'android/*', 'e2e/artifacts/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     // The app writes its diagnostic lines through src/lib/log.ts alone.

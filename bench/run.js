@@ -39,6 +39,7 @@ const TARGETS = {
   commitMs: 2,
   requestsPerBurst: 1,
   delayPerFloor: 1.1,
+  urlMs: 20,
 };
 
 const progress = (message) => process.stderr.write(`${message}\n`);
@@ -142,10 +143,10 @@ async function runHarnesses(resultsDir) {
   });
   if (code !== 0) throw new Error(`The bench's Jest run failed:\n${output}`);
   const read = async (name) => JSON.parse(await readFile(path.join(resultsDir, `${name}.json`), 'utf8'));
-  return { rendering: await read('rendering'), connectivity: await read('connectivity') };
+  return { rendering: await read('rendering'), connectivity: await read('connectivity'), urls: await read('urls') };
 }
 
-function buildTable({ starts, slowStarts, bundles, android, rendering, connectivity }) {
+function buildTable({ starts, slowStarts, bundles, android, rendering, connectivity, urls }) {
   const startRow = (figure, key, target) => {
     const app = median(starts.app.map((start) => start[key]));
     const baseline = median(starts.baseline.map((start) => start[key]));
@@ -255,6 +256,10 @@ function buildTable({ starts, slowStarts, bundles, android, rendering, connectiv
       target: `≤ ${TARGETS.delayPerFloor}`,
       met: delayPerFloor <= TARGETS.delayPerFloor,
     }),
+    row('Worst time on 1 MB of hostile URL text:', {}),
+    ...Object.entries(urls).map(([name, ms]) =>
+      row(`  ${name}`, { app: milliseconds(ms), target: `< ${TARGETS.urlMs} ms`, met: ms < TARGETS.urlMs }),
+    ),
     androidRow,
     ...moduleRows,
   ];
@@ -268,6 +273,7 @@ function buildTable({ starts, slowStarts, bundles, android, rendering, connectiv
     'Web JS: the exported chunks; the packages come from their source maps. Android: `expo export --platform android`.',
     `Commits: React's Profiler in Jest's development build of React. Floor: ${milliseconds(floorMs - connectivity.roundTripMs)}`,
     `  settling time + ${milliseconds(connectivity.roundTripMs)} loopback round trip; medians of ${connectivity.bursts} bursts.`,
+    `URL functions: the worst of 5 runs of each hostile shape in test/hostileUrls.ts, in Jest on one core.`,
     'Android modules: each export without bytecode run in a Node vm standing in for the native side (bench/androidModules.js),',
     '  counted until Fabric is asked for the RNCWebView node, and once nothing is left to run (or 10 s of virtual time).',
   ];

@@ -312,4 +312,10 @@ test('the keyboard in the open drawer: Tab goes round its entries, Escape closes
   await expect(drawerContent(page)).toHaveAttribute('inert');
   await expect(menuButton(page)).toBeFocused();
   await expect(page.getByText(strings.drawer.title, { exact: true })).not.toBeInViewport();
+
+  // Closed again while it still slides in: focus comes back all the same.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(drawerContent(page)).toHaveAttribute('inert');
+  await expect(menuButton(page)).toBeFocused();
 });

@@ -2,6 +2,8 @@
 // The Content-Security-Policy of the web build's page, made from the configured
 // addresses and written into the exported index.html as a <meta http-equiv> tag.
 
+const { webOrigin } = require('../src/urls');
+
 /**
  * Everything the page may load: its own scripts, styles, fonts and images, the festival
  * site in its frame, and the reachability check as its one connection; nothing else.
@@ -12,6 +14,8 @@
  * - `frame-src` holds the site's origin only, and the policy covers every page the frame
  *   goes to: a redirect or a link inside the frame to another origin is blocked there
  *   (a new tab is not).
+ * - The two origins come from `webOrigin`, which takes only hosts of letters, digits, `-`
+ *   and `.` and plain ports, so no value can add a source or a directive.
  * - `frame-ancestors` has no effect in a <meta> tag; whoever serves the page sets it as
  *   a header if they want it.
  * @param {{ festivalSiteRoot: string, reachabilityCheckUrl: string }} addresses
@@ -23,15 +27,15 @@ function webContentSecurityPolicy({ festivalSiteRoot, reachabilityCheckUrl }) {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "img-src 'self'",
-    `connect-src ${new URL(reachabilityCheckUrl).origin}`,
-    `frame-src ${new URL(festivalSiteRoot).origin}`,
+    `connect-src ${webOrigin(reachabilityCheckUrl)}`,
+    `frame-src ${webOrigin(festivalSiteRoot)}`,
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
 }
 
 /** @param {string} text */
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
 
 /**
  * `html` with `policy` in a <meta http-equiv> tag at the top of its head, before any

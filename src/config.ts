@@ -2,12 +2,13 @@
 // inlined by the bundler, so each must be read by its full literal name.
 //
 // The values are checked when the bundle is made: Expo reads app.config.ts first, which
-// stops the build on a bad value (src/configValues.ts). Here, only the rule for values
+// stops the build on a bad value (src/configValues.js). Here, only the rule for values
 // that are not set applies: a development bundle (`__DEV__`: `expo start`, Jest) uses
 // the placeholders and says so once; a release bundle cannot get this far without all
 // three, and throws rather than run on a placeholder.
-import { fillConfigValues, placeholderNotice, withoutTrailingSlash } from './configValues';
+import { fillConfigValues, placeholderNotice } from './configValues';
 import { log } from './lib/log';
+import { webOrigin, withoutTrailingSlash } from './urls';
 
 const { values, placeholders } = fillConfigValues(
   {
@@ -29,4 +30,4 @@ export const supportEmailAddress = values.supportEmailAddress;
 export const reachabilityCheckUrl = values.reachabilityCheckUrl;
 
 /** The festival website's origin (scheme, host and port): the only pages that may use the microphone. */
-export const festivalSiteOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(festivalSiteRoot)![0].toLowerCase();
+export const festivalSiteOrigin = webOrigin(festivalSiteRoot);

@@ -5,7 +5,19 @@
 // names and the development placeholders from here.
 //
 // Plain CommonJS with JSDoc types (checked by `tsc`): Expo compiles app.config.ts alone
-// and hands its imports to Node, which loads JavaScript, not TypeScript.
+// and hands its imports to Node, which loads JavaScript, not TypeScript. What a URL or a
+// mailbox may be is decided in ./urls, with every other URL decision of the app.
+
+const {
+  hasSpaceOrControl,
+  isLoopbackHost,
+  isPlainHost,
+  isPlainMailbox,
+  isPlainPort,
+  LINK_MAX_LENGTH,
+  parseUrl,
+  withoutTrailingSlash,
+} = require('./urls');
 
 const configVariables = /** @type {const} */ ({
   festivalSiteRoot: 'EXPO_PUBLIC_FESTIVAL_SITE_ROOT',
@@ -76,14 +88,6 @@ function placeholderNotice(placeholders) {
 }
 
 /**
- * `url` without the slashes it ends with.
- * @param {string} url
- */
-function withoutTrailingSlash(url) {
-  return url.replace(/\/+$/, '');
-}
-
-/**
  * Checks the three values and gives them back as the app uses them (the site root without
  * its trailing slash). Throws a `ConfigValueError` naming the first bad one.
  * @param {ConfigValues} values
@@ -108,19 +112,16 @@ function resolveConfigValues(raw, build) {
   return { values: checkConfigValues(values), placeholders };
 }
 
-const loopbackHost = /^(?:localhost|\[::1\]|127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-
 /**
  * An absolute https address with no credentials, query or fragment, written the way a
  * browser writes it back (lower-case scheme and host, no default port, no spaces or
  * backslashes, `%`-escapes where they are needed), so that everything reading it (web
  * view, fetch, the web page's security policy) sees one and the same address. Plain http
  * is accepted for loopback hosts alone (127.0.0.0/8, [::1], localhost), where the demo and
- * the tests serve.
+ * the tests serve. The host is letters, digits, `-` and `.` (or `[::1]`) and the port 1 to
+ * 65535, so that the value can mean nothing else in the web page's security policy.
  *
- * The message never repeats the value, which may hold a password. Runs under Node, whose
- * `URL` follows the WHATWG standard; React Native's `URL` does not parse, so the app
- * itself never calls this.
+ * The message never repeats the value, which may hold a password.
  * @param {string} variable
  * @param {string} value
  */
@@ -129,19 +130,16 @@ function checkWebAddress(variable, value) {
   const fail = (problem) => {
     throw new ConfigValueError(`${variable} ${problem}.`);
   };
-  if (/[\s\u0000-\u001f\u007f]/.test(value)) fail('must not contain spaces or control characters');
-  /** @type {URL} */
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return fail('is not an absolute URL such as https://festival.org');
-  }
+  if (value.length > LINK_MAX_LENGTH) fail(`must be at most ${LINK_MAX_LENGTH} characters long`);
+  if (hasSpaceOrControl(value)) fail('must not contain spaces or control characters');
+  const url = parseUrl(value) ?? fail('is not an absolute URL such as https://festival.org');
   if (url.protocol !== 'https:' && url.protocol !== 'http:') fail('must be an https URL such as https://festival.org');
   if (url.username || url.password) fail('must not contain a user name or password');
   if (url.hash || value.includes('#')) fail('must not have a fragment (#…)');
   if (url.search || value.includes('?')) fail('must not have a query (?…)');
-  if (url.protocol === 'http:' && !loopbackHost.test(url.hostname)) {
+  if (!isPlainHost(url.hostname)) fail('must have a host of letters, digits, - and . alone');
+  if (!isPlainPort(url.port)) fail('must have a port from 1 to 65535');
+  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
     fail('must use https (http only for a loopback host: 127.0.0.0/8, [::1], localhost)');
   }
   const written = url.pathname === '/' ? withoutTrailingSlash(url.href) : url.href;
@@ -149,38 +147,18 @@ function checkWebAddress(variable, value) {
   return value;
 }
 
-// Letters, digits and . _ + - in dot-separated words before the @; a domain name of two
-// or more labels after it. Nothing that means something in a mailto URI or a mail header
-// (? # & % , ; = and the like), and no spaces.
-const mailbox =
-  /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_+-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
-
 /**
  * A plain mailbox such as `contact@festival.org`.
  * @param {string} variable
  * @param {string} value
  */
 function checkMailbox(variable, value) {
-  if (value.length > 254 || !mailbox.test(value)) {
+  if (!isPlainMailbox(value)) {
     throw new ConfigValueError(
       `${variable} must be a plain mailbox such as contact@festival.org (letters, digits and . _ + - before the @, a domain name after it).`,
     );
   }
   return value;
-}
-
-/**
- * The address part of a mailto URI (`mailto:<this>?subject=…`). Every character that
- * could end the address or start a header (`?`, `&`, `#`, `,`, `;`, `%`, spaces, …) is
- * %-escaped, and so is every `@` but the last, so no address can add a recipient or a
- * header. Letters, digits and `-._~!'()*+` stay as they are.
- * @param {string} address
- */
-function encodeMailtoAddress(address) {
-  const at = address.lastIndexOf('@');
-  /** @param {string} part */
-  const encode = (part) => encodeURIComponent(part).replace(/%2B/g, '+');
-  return at < 0 ? encode(address) : `${encode(address.slice(0, at))}@${encode(address.slice(at + 1))}`;
 }
 
 module.exports = {
@@ -189,10 +167,8 @@ module.exports = {
   ConfigValueError,
   fillConfigValues,
   placeholderNotice,
-  withoutTrailingSlash,
   checkConfigValues,
   resolveConfigValues,
   checkWebAddress,
   checkMailbox,
-  encodeMailtoAddress,
 };

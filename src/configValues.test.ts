@@ -1,12 +1,12 @@
 import {
   ConfigValueError,
   developmentPlaceholders,
-  encodeMailtoAddress,
   fillConfigValues,
   placeholderNotice,
   resolveConfigValues,
   type RawConfigValues,
 } from './configValues';
+import { encodeMailtoAddress } from './urls';
 
 const good = {
   festivalSiteRoot: 'https://festival.org',
@@ -70,6 +70,34 @@ describe('a bad value stops the build with one line naming its variable', () => 
     ],
     ['an empty query', { festivalSiteRoot: 'https://festival.org/?' }, `${site} must not have a query (?…).`],
     ['a fragment', { festivalSiteRoot: 'https://festival.org/#home' }, `${site} must not have a fragment (#…).`],
+    ['an empty fragment', { festivalSiteRoot: 'https://festival.org#' }, `${site} must not have a fragment (#…).`],
+    [
+      'a user name without a password',
+      { reachabilityCheckUrl: 'https://admin@festival.org/check' },
+      `${reachability} must not contain a user name or password.`,
+    ],
+    [
+      'http on a name that ends like a loopback one',
+      { festivalSiteRoot: 'http://evil-localhost' },
+      `${site} must use https (http only for a loopback host: 127.0.0.0/8, [::1], localhost).`,
+    ],
+    ...['*.festival.org', 'festival.org;frame-src', "festival.org'", 'a,b.org', 'my_festival.org', '[2001:db8::1]'].map(
+      (host): [string, Partial<RawConfigValues>, string] => [
+        `the host ${host}, which could mean more in the page's policy`,
+        { festivalSiteRoot: `https://${host}` },
+        `${site} must have a host of letters, digits, - and . alone.`,
+      ],
+    ),
+    [
+      'port 0',
+      { reachabilityCheckUrl: 'https://festival.org:0/check' },
+      `${reachability} must have a port from 1 to 65535.`,
+    ],
+    [
+      'an address longer than any link',
+      { festivalSiteRoot: `https://festival.org/${'a'.repeat(8192)}` },
+      `${site} must be at most 8192 characters long.`,
+    ],
     [
       'credentials, never repeated',
       { festivalSiteRoot: 'https://admin:secret@festival.org' },

@@ -16,6 +16,7 @@ export function BaselineApp() {
         onLoad={ignore}
         onLoadProgress={ignore}
         onError={ignore}
+        onSubResourceError={ignore}
         onExternalLink={ignore}
         onRenderProcessGone={ignore}
       />

@@ -9,7 +9,7 @@ import { DRAWER_SETTLE_MS } from '../../test/drawerLayoutSimulator';
 import { webViewSimulator } from '../../test/webViewSimulator';
 import { REPORT_SETTLE_MS } from '../connectivity/connectivityService';
 import { Drawer } from '../platform/drawer';
-import { MAX_INCOMING_LINK_LENGTH } from '../site/incomingLinks';
+import { LINK_MAX_LENGTH as MAX_INCOMING_LINK_LENGTH, redactUrl } from '../urls';
 import { strings } from '../strings';
 
 // The whole app over react-native-webview's own Android JavaScript and a simulated native view.
@@ -183,7 +183,8 @@ describe('a link that reaches the running app', () => {
     expect(loadsSent()).toEqual([['loadUrl', loaded]]);
     web().finishLoad();
     expect(web().history).toEqual({ urls: [SITE, loaded], index: 1 });
-    expect(logLines()).toEqual([`Navigating to: ${loaded}`]);
+    // As the log writes it: a line over its length is cut.
+    expect(logLines()).toEqual([redactUrl(`Navigating to: ${loaded}`)]);
 
     // Back returns to where the user was.
     fireEvent.press(screen.getByLabelText(strings.toolbar.back));

@@ -190,4 +190,34 @@ describe('validateInternetConnection', () => {
       expect.stringMatching(/^Retry 3: Internet validation error: .*ENOTFOUND/),
     ]);
   });
+
+  it('sends the next attempt 2 s after an error, and gives its verdict at once after the third', async () => {
+    useFakeTimers();
+    const sentAt: number[] = [];
+    const url = await serve((request) => {
+      sentAt.push(Date.now());
+      request.socket.destroy();
+    });
+    const start = Date.now();
+    let settledAt: number | undefined;
+    const verdict = validateInternetConnection(url).then((result) => {
+      settledAt = Date.now();
+      return result;
+    });
+
+    // Fake time moves only once every request sent so far has failed, so a request sent
+    // without the wait arrives well before 2 s.
+    while (settledAt === undefined) {
+      await until(() => settledAt !== undefined || log.mock.calls.length === sentAt.length, 'the attempt to fail');
+      for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+      if (settledAt === undefined) await jest.advanceTimersByTimeAsync(100);
+    }
+
+    await expect(verdict).resolves.toBe(false);
+    expect(sentAt).toHaveLength(3);
+    expect(sentAt[0] - start).toBeLessThan(RETRY_AFTER_ERROR_MS);
+    expect(sentAt[1] - sentAt[0]).toBeGreaterThanOrEqual(RETRY_AFTER_ERROR_MS);
+    expect(sentAt[2] - sentAt[1]).toBeGreaterThanOrEqual(RETRY_AFTER_ERROR_MS);
+    expect(settledAt! - sentAt[2]).toBeLessThan(RETRY_AFTER_ERROR_MS);
+  });
 });

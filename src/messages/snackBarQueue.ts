@@ -5,6 +5,8 @@ export interface SnackBarMessage {
   durationMs?: number;
   backgroundColor?: string;
   textStyle?: { fontSize?: number; fontWeight?: '500' | '600' | '700' | 'bold' };
+  /** Not queued when the message showing or queued last has the same text. */
+  unlessQueuedLast?: boolean;
 }
 
 export interface QueuedSnackBar extends SnackBarMessage {
@@ -31,6 +33,8 @@ export const emptySnackBarQueue: SnackBarQueueState = { current: null, waiting: 
 export function snackBarReducer(state: SnackBarQueueState, event: SnackBarEvent): SnackBarQueueState {
   switch (event.type) {
     case 'show': {
+      const last = state.waiting.at(-1) ?? state.current;
+      if (event.message.unlessQueuedLast && last?.text === event.message.text) return state;
       const queued = {
         ...event.message,
         id: state.nextId,

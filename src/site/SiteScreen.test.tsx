@@ -123,7 +123,7 @@ describe('SiteScreen', () => {
     expect(logLines()).toEqual(['WebView renderer gone: making the web view anew']);
   });
 
-  it('reports each load error for 3 s, one after the other, and drops the overlay but not the bar', async () => {
+  it('reports the first failed resource of a load for 3 s, logs each, and keeps the overlay and the bar', async () => {
     await renderHome();
     web().commit();
     web().reachProgress(30);
@@ -131,7 +131,7 @@ describe('SiteScreen', () => {
     web().failSubResource('https://festival.test/poster.jpg', 'net::ERR_NAME_NOT_RESOLVED');
     web().failSubResource('https://festival.test/style.css', 'net::ERR_FAILED');
 
-    expect(overlay()).toBeNull();
+    expect(overlay()).toBeTruthy();
     expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
     expect(logLines()).toEqual(['WebView Error: net::ERR_NAME_NOT_RESOLVED', 'WebView Error: net::ERR_FAILED']);
 
@@ -139,13 +139,10 @@ describe('SiteScreen', () => {
     const second = strings.home.pageLoadError('net::ERR_FAILED');
     expect(screen.getByText(first)).toBeTruthy();
     await advanceTimers(SNACK_BAR_FADE_IN_MS + 2999);
-    expect(screen.queryByText(second)).toBeNull();
+    expect(screen.getByText(first)).toBeTruthy();
     await advanceTimers(1);
     expect(screen.queryByText(first)).toBeNull();
-    expect(screen.getByText(second)).toBeTruthy();
-    await advanceTimers(SNACK_BAR_FADE_IN_MS + 2999);
-    expect(screen.getByText(second)).toBeTruthy();
-    await advanceTimers(1);
+    await advanceTimers(SNACK_BAR_FADE_IN_MS + 3000);
     expect(screen.queryByText(second)).toBeNull();
   });
 

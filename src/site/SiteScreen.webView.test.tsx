@@ -9,6 +9,7 @@ import { launcher, resetLauncher } from '../../test/launcherMock';
 import { renderHome } from '../../test/renderHome';
 import { advanceTimers, useFakeTimers } from '../../test/timers';
 import { webViewSimulator } from '../../test/webViewSimulator';
+import { SNACK_BAR_FADE_IN_MS } from '../messages/snackBarQueue';
 import { strings } from '../strings';
 import { colors } from '../theme';
 
@@ -117,15 +118,65 @@ describe('the home screen over the Android web view', () => {
     expect(web().history).toEqual({ urls: [SITE], index: 0 });
   });
 
-  it('reports a failed sub-resource in a red snack bar', async () => {
-    await renderLoadedHome();
+  describe('failed loads', () => {
+    const loadError = (description: string) => strings.home.pageLoadError(description);
+    const anyLoadError = () => screen.queryAllByText(loadError(''), { exact: false });
 
-    web().failSubResource(`${SITE}/posters/opening.jpg`, 'net::ERR_CONNECTION_RESET');
-    await advanceTimers(0);
+    it('keep the overlay through 20 failing images until the page finishes, with one red bar for them', async () => {
+      await renderHome();
+      web().commit();
+      web().reachProgress(40);
 
-    const message = screen.getByText(strings.home.pageLoadError('net::ERR_CONNECTION_RESET'));
-    expect(backgroundBehind(message)).toBe(colors.error);
-    expect(logLines()).toEqual(['WebView Error: net::ERR_CONNECTION_RESET']);
+      for (let image = 0; image < 20; image++) {
+        const description = image === 0 ? 'net::ERR_CONNECTION_RESET' : 'net::ERR_NAME_NOT_RESOLVED';
+        web().failSubResource(`${SITE}/posters/${image}.jpg`, description);
+      }
+      await advanceTimers(0);
+
+      expect(overlay()).toBeTruthy();
+      const message = screen.getByText(loadError('net::ERR_CONNECTION_RESET'));
+      expect(backgroundBehind(message)).toBe(colors.error);
+      expect(logLines()).toHaveLength(20);
+      expect(logLines()[0]).toBe('WebView Error: net::ERR_CONNECTION_RESET');
+
+      web().finishLoad();
+      expect(overlay()).toBeNull();
+      await advanceTimers(SNACK_BAR_FADE_IN_MS + 3000);
+      expect(anyLoadError()).toEqual([]);
+      await advanceTimers(60_000);
+      expect(anyLoadError()).toEqual([]);
+    });
+
+    it('give the next page load its own bar for its failed resources', async () => {
+      await renderLoadedHome();
+      web().failSubResource(`${SITE}/a.jpg`, 'net::ERR_FAILED');
+      web().tapLink(`${SITE}/programme`);
+      web().commit();
+      web().failSubResource(`${SITE}/b.jpg`, 'net::ERR_TIMED_OUT');
+      await advanceTimers(SNACK_BAR_FADE_IN_MS + 3000);
+
+      expect(screen.queryByText(loadError('net::ERR_FAILED'))).toBeNull();
+      expect(screen.getByText(loadError('net::ERR_TIMED_OUT'))).toBeTruthy();
+    });
+
+    it('give a failing page its own bar for 3 s, after the bar of a failed resource', async () => {
+      await renderLoadedHome();
+      web().failSubResource(`${SITE}/a.jpg`, 'net::ERR_FAILED');
+      web().tapLink(`${SITE}/programme`);
+      web().failLoad('net::ERR_INTERNET_DISCONNECTED');
+      await advanceTimers(0);
+
+      expect(overlay()).toBeNull();
+      expect(screen.getByText(loadError('net::ERR_FAILED'))).toBeTruthy();
+      await advanceTimers(SNACK_BAR_FADE_IN_MS + 3000);
+      const pageError = screen.getByText(loadError('net::ERR_INTERNET_DISCONNECTED'));
+      expect(backgroundBehind(pageError)).toBe(colors.error);
+      await advanceTimers(SNACK_BAR_FADE_IN_MS + 2999);
+      expect(screen.getByText(loadError('net::ERR_INTERNET_DISCONNECTED'))).toBeTruthy();
+      await advanceTimers(1);
+      expect(anyLoadError()).toEqual([]);
+      expect(logLines()).toEqual(['WebView Error: net::ERR_FAILED', 'WebView Error: net::ERR_INTERNET_DISCONNECTED']);
+    });
   });
 
   describe('a link the user taps on the page', () => {
@@ -153,6 +204,19 @@ describe('the home screen over the Android web view', () => {
       expect(launcher.launch).not.toHaveBeenCalled();
       expect(web().navigation).toBeNull();
       expect(backgroundBehind(screen.getByText(strings.home.noAppForLink))).toBe(colors.warning);
+    });
+
+    it("to an intent no app takes loads the intent's https fallback in the web view", async () => {
+      launcher.launch.mockRejectedValue(new Error('No Activity found to handle Intent'));
+      await renderLoadedHome();
+
+      const fallback = encodeURIComponent(`${SITE}/scan`);
+      expect(web().tapLink(`intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${fallback};end`)).toBe(false);
+      await advanceTimers(0);
+
+      expect(launcher.launch.mock.calls).toEqual([['zxing://scan/', 'externalApplication']]);
+      expect(commandsSent()).toEqual([['loadUrl', `${SITE}/scan`]]);
+      expect(screen.queryByText(strings.home.noAppForLink)).toBeNull();
     });
 
     it('to a web page loads it in the web view', async () => {

@@ -2,7 +2,7 @@
 import { recordLogLines } from '../../test/consoleLog';
 import { launcher, resetLauncher } from '../../test/launcherMock';
 import { strings } from '../strings';
-import { handleDownloadRequest, parseDownloadUri } from './downloadHandler';
+import { handleDownloadRequest } from './downloadHandler';
 
 jest.mock('../platform/launcher', () => require('../../test/launcherMock').launcherModule);
 
@@ -16,34 +16,6 @@ const download = (url: string) => handleDownloadRequest(showSnackBar, url);
 beforeEach(() => {
   resetLauncher();
   showSnackBar.mockReset();
-});
-
-describe('parseDownloadUri', () => {
-  it.each([
-    [fileUrl, fileUrl],
-    ['HTTPS://Festival.Example/a.pdf', 'https://festival.example/a.pdf'],
-    ['http://festival.example/file name.pdf', 'http://festival.example/file%20name.pdf'],
-    ['  https://festival.example/a.pdf\n', 'https://festival.example/a.pdf'],
-  ])('accepts %j as %s', (text, uri) => {
-    expect(parseDownloadUri(text)).toBe(uri);
-  });
-
-  // React Native's own URL takes every one of these; the WHATWG parser refuses them.
-  it.each([
-    ['no scheme', 'programme.pdf'],
-    ['an empty text', ''],
-    ['words', 'not a url'],
-    ['a path', '/files/programme.pdf'],
-    ['a scheme-relative URL', '//festival.example/programme.pdf'],
-    ['a scheme with no host', 'https://'],
-    ['a space in the host', 'https://festival .example/a.pdf'],
-    ['a forbidden host character', 'https://festival<example/a.pdf'],
-    ['a port out of range', 'https://festival.example:99999/a.pdf'],
-    ['an IPv4 address out of range', 'http://999.1.1.1/a.pdf'],
-    ['an unclosed IPv6 address', 'https://[::1/a.pdf'],
-  ])('refuses %s as unparseable', (_, text) => {
-    expect(() => parseDownloadUri(text)).toThrow(new TypeError(`Invalid URL: ${text}`));
-  });
 });
 
 describe('handleDownloadRequest', () => {

@@ -2,51 +2,11 @@
 import { recordLogLines } from '../../test/consoleLog';
 import { launcher, resetLauncher } from '../../test/launcherMock';
 import { strings } from '../strings';
-import { classifyExternalLink, type ExternalLink, openExternalLink } from './externalLinks';
+import { openExternalLink } from './externalLinks';
 
 jest.mock('../platform/launcher', () => require('../../test/launcherMock').launcherModule);
 
 const logLines = recordLogLines();
-
-describe('classifyExternalLink', () => {
-  it.each<[string, ExternalLink]>([
-    ['tel:+20123456789', { action: 'launch', uri: 'tel:+20123456789' }],
-    ['sms:+20123456789?body=hi', { action: 'launch', uri: 'sms:+20123456789?body=hi' }],
-    ['mailto:info@festival.test', { action: 'launch', uri: 'mailto:info@festival.test' }],
-    ['geo:30.04,31.23?q=cinema', { action: 'launch', uri: 'geo:30.04,31.23?q=cinema' }],
-    ['whatsapp://send?phone=201', { action: 'launch', uri: 'whatsapp://send?phone=201' }],
-    ['market://details?id=org.test', { action: 'launch', uri: 'market://details?id=org.test' }],
-    [
-      'intent://maps.test/place?q=1#Intent;scheme=geo;package=com.maps;end',
-      { action: 'launch', uri: 'geo://maps.test/place?q=1' },
-    ],
-    [
-      'intent://scan/#Intent;scheme=zxing;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;S.browser_fallback_url=https%3A%2F%2Ffestival.test%2Fscan;end',
-      { action: 'launch', uri: 'zxing://scan/', fallbackUrl: 'https://festival.test/scan' },
-    ],
-    [
-      'intent://x#Intent;scheme=myapp;S.browser_fallback_url=javascript%3Aalert(1);end',
-      { action: 'launch', uri: 'myapp://x' },
-    ],
-  ])('%s is launched', (url, expected) => {
-    expect(classifyExternalLink(url)).toEqual(expected);
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    'file:///data/data/org.filmira.festival/shared_prefs/x.xml',
-    'content://com.android.contacts/contacts',
-    'data:text/html,<script>1</script>',
-    'intent://x#Intent;scheme=myapp;component=com.evil/.Steal;end',
-    'intent://x#Intent;SEL;scheme=myapp;end',
-    'intent://x#Intent;scheme=myapp;action=android.intent.action.CALL;end',
-    'intent://x#Intent;scheme=file;end',
-    'intent://x#Intent;package=com.maps;end',
-    'intent://no-fragment',
-  ])('%s is refused', (url) => {
-    expect(classifyExternalLink(url).action).toBe('refuse');
-  });
-});
 
 describe('openExternalLink', () => {
   const host = () => ({ showSnackBar: jest.fn(), loadInWebView: jest.fn() });

@@ -1,5 +1,6 @@
 import { recordLogLines } from '../../test/consoleLog';
-import { incomingLinkTarget, MAX_INCOMING_LINK_LENGTH, sitePageOfLink } from './incomingLinks';
+import { incomingLinkTarget, LINK_MAX_LENGTH as MAX_INCOMING_LINK_LENGTH } from '../urls';
+import { sitePageOfLink } from './incomingLinks';
 
 // A root below the origin: a link anywhere on the origin is the site's.
 const ROOT = 'https://festival.test/ar';
@@ -20,7 +21,8 @@ describe('incomingLinkTarget', () => {
       'https://festival.test/en/program',
     ],
     ['the origin alone', 'https://festival.test', 'https://festival.test/'],
-    ['a query on the origin', 'https://festival.test?from=mail', 'https://festival.test?from=mail'],
+    ['a query on the origin', 'https://festival.test?from=mail', 'https://festival.test/?from=mail'],
+    ['a third slash before the host', 'https:///festival.test/ar', 'https://festival.test/ar'],
     ['the host and scheme in capitals, the default port', 'HTTPS://Festival.TEST:443/ar', 'https://festival.test/ar'],
     ['a link of the longest length', page, page],
   ])('loads %s', (_case, url, loaded) => {
@@ -47,9 +49,9 @@ describe('incomingLinkTarget', () => {
     ['data:', 'data:text/html,<script>alert(1)</script>', 'the data: scheme'],
     ['intent:', 'intent://festival.test/ar#Intent;scheme=https;end', 'the intent: scheme'],
     ['a custom scheme', 'filmira://program', 'the filmira: scheme'],
-    ['no host', 'https:///festival.test/ar', 'a link without a host'],
+    ['no host', 'https:///', 'not a URL'],
     ['no slashes', 'https:festival.test/ar', 'a link without a host'],
-    ['a port that is no number', 'https://festival.test:https/ar', 'a link with a bad port'],
+    ['a port that is no number', 'https://festival.test:https/ar', 'not a URL'],
     ['a relative link', '/ar/program', 'not an absolute link'],
   ])('refuses %s', (_case, url, reason) => {
     expect(incomingLinkTarget(url, ROOT)).toEqual({ action: 'refuse', reason });

@@ -5,7 +5,8 @@ import { launcher } from '../../test/launcherMock';
 import { flushPromises, useFakeTimers } from '../../test/timers';
 import { festivalSiteRoot, supportEmailAddress } from '../config';
 import { strings } from '../strings';
-import { launchEmail, mailtoUri, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
+import { mailtoUri } from '../urls';
+import { launchEmail, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
 
 jest.mock('../platform/launcher', () => require('../../test/launcherMock').launcherModule);
 

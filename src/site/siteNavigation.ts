@@ -1,6 +1,4 @@
 import { festivalSiteRoot } from '../config';
-import { encodeMailtoAddress } from '../configValues';
-import { formEncode } from '../lib/formEncoding';
 import { log } from '../lib/log';
 import { urlLauncher } from '../platform/launcher';
 import { strings } from '../strings';
@@ -10,14 +8,6 @@ import type { WebViewController } from '../platform/webView/types';
 
 export const siteHomeUrl = festivalSiteRoot;
 export const siteSearchUrl = `${festivalSiteRoot}/account/Search`;
-
-/**
- * A mailto URI to `address` with a form-encoded subject, as the mail app receives it.
- * The address is escaped too, so that no `?`, `&` or `#` in it can add headers or cut the subject off.
- */
-export function mailtoUri(address: string, subject: string): string {
-  return `mailto:${encodeMailtoAddress(address)}?${formEncode('subject')}=${formEncode(subject)}`;
-}
 
 /** Starts a fresh load of `url` in the web view and returns at once; the page's fate arrives as web view events. */
 export function navigateToUrl(webView: WebViewController | null, showSnackBar: ShowSnackBar, url: string): void {

@@ -9,11 +9,12 @@ import { incomingLinks } from '../platform/incomingLinks';
 import type { WebViewController } from '../platform/webView/types';
 import { strings } from '../strings';
 import { colors } from '../theme';
+import { mailtoUri } from '../urls';
 import { handleDownloadRequest } from './downloadHandler';
 import { openExternalLink } from './externalLinks';
 import { sitePageOfLink } from './incomingLinks';
-import { initialLoadState, type LoadEvent, loadReducer } from './loadState';
-import { launchEmail, mailtoUri, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
+import { initialLoadState, type LoadEvent, loadReducer, reportsResourceError } from './loadState';
+import { launchEmail, navigateToUrl, siteHomeUrl, siteSearchUrl } from './siteNavigation';
 import { goBack, goForward, reload } from './toolbarActions';
 
 const LOAD_ERROR_MS = 3000;
@@ -32,6 +33,14 @@ function createSiteModel() {
   const webViewGeneration = createStore(0);
   const dispatch = (event: LoadEvent) => load.set(loadReducer(load.get(), event));
   const loadInWebView = (url: string) => navigateToUrl(currentWebView(), showSnackBar, url);
+  // A load error is not queued again right behind a bar of the same text.
+  const showLoadError = (description: string) =>
+    showSnackBar({
+      text: strings.home.pageLoadError(description),
+      backgroundColor: colors.error,
+      durationMs: LOAD_ERROR_MS,
+      unlessQueuedLast: true,
+    });
 
   return {
     webView,
@@ -45,11 +54,13 @@ function createSiteModel() {
       onError: (description: string) => {
         dispatch({ type: 'error' });
         log(`WebView Error: ${description}`);
-        showSnackBar({
-          text: strings.home.pageLoadError(description),
-          backgroundColor: colors.error,
-          durationMs: LOAD_ERROR_MS,
-        });
+        showLoadError(description);
+      },
+      onSubResourceError: (description: string) => {
+        const reported = !reportsResourceError(load.get());
+        dispatch({ type: 'resourceError' });
+        log(`WebView Error: ${description}`);
+        if (!reported) showLoadError(description);
       },
       onFileDownload: (url: string) => handleDownloadRequest(showSnackBar, url),
       onExternalLink: (url: string) => openExternalLink({ showSnackBar, loadInWebView }, url),

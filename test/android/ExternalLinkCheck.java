@@ -11,7 +11,7 @@ import java.util.List;
 public final class ExternalLinkCheck {
     private static int failures = 0;
 
-    /** @param args the app's list of schemes, src/platform/webView/linkTargets.ts */
+    /** @param args the app's list of schemes, src/urls.js */
     public static void main(String[] args) {
         List<String> app = Arrays.asList(args);
         //    web view schemes                    URL                                          loads it itself

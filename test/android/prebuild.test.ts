@@ -12,7 +12,15 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '../..');
-const projectFiles = ['package.json', 'app.config.ts', 'src/configValues.js', 'src/versionCode.js', 'plugins', 'assets'];
+const projectFiles = [
+  'package.json',
+  'app.config.ts',
+  'src/configValues.js',
+  'src/urls.js',
+  'src/versionCode.js',
+  'plugins',
+  'assets',
+];
 /** The version code the generated project is made with, as a release would pass it. */
 const versionCode = '2026122001';
 // A root below its host: the app's links cover the whole host.

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { ensureJavaLibraries } from '../../scripts/javaLibraries';
-import { WEB_VIEW_SCHEMES } from '../../src/platform/webView/linkTargets';
+import { WEB_VIEW_SCHEMES } from '../../src/urls';
 
 /**
  * Compiles the Android sources that our patch of react-native-webview adds or changes, with

@@ -16,6 +16,7 @@ beforeEach(() => {
       onLoad={jest.fn()}
       onLoadProgress={jest.fn()}
       onError={jest.fn()}
+      onSubResourceError={jest.fn()}
       onFileDownload={jest.fn()}
       onExternalLink={jest.fn()}
       onRenderProcessGone={jest.fn()}

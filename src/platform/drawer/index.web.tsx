@@ -27,11 +27,18 @@ export function Drawer({
   const [panelWidth, setPanelWidth] = useState(0);
   // How far a swipe has pulled the closed drawer out, in px and as a share of its width.
   const [pull, setPull] = useState<{ px: number; share: number } | null>(null);
-  // Where the drawer last came to rest: a transition that ends where it began reports nothing.
+  // Where the drawer last came to rest, and whether it has been asked to move since: a swipe
+  // that springs back reports nothing, and neither does a slide cut short by the opposite
+  // one; the slide that then comes to rest reports where it rests.
   const restsOpen = useRef(open);
+  const isMoving = useRef(false);
+  useEffect(() => {
+    if (open !== restsOpen.current) isMoving.current = true;
+  }, [open]);
 
   const settle = useEffectEvent(() => {
-    if (open === restsOpen.current) return;
+    if (!isMoving.current) return;
+    isMoving.current = false;
     restsOpen.current = open;
     onTransitionEnd(!open);
   });

@@ -1,4 +1,5 @@
-import { mayFollowRedirect, parseUrl, dropBody, requestAbort } from './common';
+import { mayFollowRedirect, parseUrl, requireUrl } from '../../urls';
+import { dropBody, requestAbort } from './common';
 import type { HttpGetOptions, HttpResponse } from './types';
 
 export type { HttpGetOptions, HttpResponse } from './types';
@@ -16,7 +17,7 @@ const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-ca
  * trusted targets are followed; otherwise the redirect's own status is the answer.
  */
 export async function httpGet(url: string, { signal }: HttpGetOptions = {}): Promise<HttpResponse> {
-  const configured = new URL(url);
+  const configured = requireUrl(url);
   let current = configured;
   for (let redirects = 0; ; redirects++) {
     const { status, location } = await getOnce(current.href, signal);

@@ -1,4 +1,5 @@
-import { mayFollowRedirect, parseUrl, dropBody, requestAbort } from './common';
+import { mayFollowRedirect, parseUrl, requireUrl } from '../../urls';
+import { dropBody, requestAbort } from './common';
 import type { HttpGetOptions, HttpResponse } from './types';
 
 export type { HttpGetOptions, HttpResponse } from './types';
@@ -10,7 +11,7 @@ export const UNTRUSTED_REDIRECT_STATUS = 0;
 // themselves (up to their own limit); only where they ended can be checked. The
 // answer's status is only readable when the server allows this origin (CORS).
 export async function httpGet(url: string, { signal }: HttpGetOptions = {}): Promise<HttpResponse> {
-  const configured = new URL(url);
+  const configured = requireUrl(url);
   const request = requestAbort(signal);
   try {
     // no-store: the HTTP cache is neither read nor written, so no cache lock can hold

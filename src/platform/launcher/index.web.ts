@@ -1,19 +1,7 @@
+import { webLaunchOf } from '../../urls';
 import type { UrlLauncher } from './types';
 
 export type { LaunchMode, UrlLauncher } from './types';
-
-/** How a browser hands a URI on: a web address in a tab of its own, another app's scheme in place. */
-export type WebLaunch = 'newTab' | 'inPlace' | 'refuse';
-
-// These would run or show something inside the app's own page, rather than leave it.
-const PAGE_SCHEMES = ['javascript:', 'data:', 'blob:', 'about:', 'file:'];
-
-export function webLaunchOf(uri: string): WebLaunch {
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(uri)?.[1]?.toLowerCase();
-  if (scheme === 'http:' || scheme === 'https:') return 'newTab';
-  if (!scheme || PAGE_SCHEMES.includes(scheme)) return 'refuse';
-  return 'inPlace';
-}
 
 // A browser cannot tell whether some handler will take a URI, so every URI counts
 // as launchable. A web address opens in a new tab, which keeps the app where it is.

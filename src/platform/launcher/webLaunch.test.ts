@@ -1,4 +1,4 @@
-import { webLaunchOf } from './index.web';
+import { webLaunchOf } from '../../urls';
 
 it.each([
   ['https://filmira.example/files/programme.pdf', 'newTab'],

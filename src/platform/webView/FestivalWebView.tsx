@@ -1,7 +1,8 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { WEB_VIEW_SCHEMES } from './linkTargets';
+import { WEB_VIEW_SCHEMES } from '../../urls';
+
 import type { FestivalWebViewProps, WebViewController } from './types';
 import { androidWebViewSettings } from './webViewSettings';
 
@@ -89,7 +90,7 @@ export const FestivalWebView = memo(function FestivalWebView(props: FestivalWebV
         event.preventDefault();
         latest.current.onError(event.nativeEvent.description);
       }}
-      onLoadSubResourceError={({ nativeEvent }) => latest.current.onError(nativeEvent.description)}
+      onLoadSubResourceError={({ nativeEvent }) => latest.current.onSubResourceError(nativeEvent.description)}
       // Given a handler, the web view (patched, see patches/) leaves downloads to the app
       // instead of Android's download manager.
       onFileDownload={

@@ -22,8 +22,10 @@ export interface FestivalWebViewProps {
   onLoad(): void;
   /** Load progress in percent, as the platform reports it. */
   onLoadProgress(progress: number): void;
-  /** A load failed: the page or one of its resources. */
+  /** The page itself failed to load (the main frame). */
   onError(description: string): void;
+  /** A resource of the page (an image, a script, a frame) failed to load. */
+  onSubResourceError(description: string): void;
   /** The page started a download of `url`. */
   onFileDownload?(url: string): void;
   /** A link to another app's scheme (tel:, mailto:, geo:, intent:, …), which the web view does not open. */
