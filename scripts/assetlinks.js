@@ -28,11 +28,11 @@ class AssetLinksError extends Error {}
  * @param {string} text
  */
 function fingerprintOf(text) {
-  const hex = text.replace(/:/g, '').toUpperCase();
-  if (!/^[0-9A-F]{64}$/.test(hex)) {
+  const hex = text.replaceAll(':', '').toUpperCase();
+  if (hex.length !== 64 || ![...hex].every((digit) => '0123456789ABCDEF'.includes(digit))) {
     throw new AssetLinksError(`${text} is no SHA-256 fingerprint: 32 bytes in hexadecimal, such as 14:6D:E9:…:7A.`);
   }
-  return /** @type {string[]} */ (hex.match(/../g)).join(':');
+  return Array.from({ length: 32 }, (_, byte) => hex.slice(2 * byte, 2 * byte + 2)).join(':');
 }
 
 /**
@@ -90,7 +90,9 @@ function fingerprintArguments(args) {
   /** @type {string[]} */
   const fingerprints = [];
   for (let at = 0; at < args.length; at++) {
-    const [flag, inline] = args[at].split(/=(.*)/s);
+    const equals = args[at].indexOf('=');
+    const flag = equals < 0 ? args[at] : args[at].slice(0, equals);
+    const inline = equals < 0 ? undefined : args[at].slice(equals + 1);
     if (flag !== '--fingerprint')
       throw new AssetLinksError(`Unknown argument ${args[at]}: only --fingerprint <SHA-256>.`);
     const value = inline ?? args[++at];
