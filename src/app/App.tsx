@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { ConnectivityService } from '../connectivity/connectivityService';
 import { OfflineGate } from '../connectivity/OfflineGate';
@@ -47,14 +47,24 @@ export function App() {
 
   useConnectionToasts(connectivity);
 
-  if (startPage === undefined) return null;
+  // One element for the root's whole life: the root's own renders (the service arriving)
+  // never render the site screen again.
+  const site = useMemo(
+    () =>
+      startPage === undefined ? null : (
+        <ErrorBoundary>
+          <SiteScreen startPage={startPage} />
+        </ErrorBoundary>
+      ),
+    [startPage],
+  );
+
+  if (site === null) return null;
   return (
     <SafeAreaRoot>
       <StatusBar style="dark" />
       <OfflineGate service={connectivity} dialog={ConnectionLossDialog}>
-        <ErrorBoundary>
-          <SiteScreen startPage={startPage} />
-        </ErrorBoundary>
+        {site}
       </OfflineGate>
       <ToastLayer />
     </SafeAreaRoot>

@@ -173,6 +173,19 @@ describe('while the dialog shows', () => {
   });
 });
 
+it('does not render the home screen again as the parts after the first frame and the service arrive', async () => {
+  render(<App />);
+  await act(() => startServices());
+  const homeRenders = jest.mocked(SiteScreen).mock.calls.length;
+
+  await advanceTimers(FRAME_MS);
+  await advanceTimers(REPORT_SETTLE_MS);
+  await goOffline();
+  expect(dialogCount()).toBe(1);
+
+  expect(SiteScreen).toHaveBeenCalledTimes(homeRenders);
+});
+
 it('never renders, remounts or reloads the home screen again through a run of verdicts', async () => {
   await renderApp();
   await nextFrame();
