@@ -57,10 +57,10 @@ function createSiteModel() {
         showLoadError(description);
       },
       onSubResourceError: (description: string) => {
-        const reported = !reportsResourceError(load.get());
+        const getsBar = reportsResourceError(load.get());
         dispatch({ type: 'resourceError' });
         log(`WebView Error: ${description}`);
-        if (!reported) showLoadError(description);
+        if (getsBar) showLoadError(description);
       },
       onFileDownload: (url: string) => handleDownloadRequest(showSnackBar, url),
       onExternalLink: (url: string) => openExternalLink({ showSnackBar, loadInWebView }, url),
